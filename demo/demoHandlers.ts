@@ -1,0 +1,6 @@
+import type { DemoHandler } from './server';
+
+/** Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. */
+export function demoHandlers(): DemoHandler[] {
+  return [];
+}

@@ -1,0 +1,18 @@
+// The platform adapters of the running app. The bundler picks each adapter's .native file on Android.
+import { adsService } from './adsService';
+import { animationRuntime } from './animationRuntime';
+import { asyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import { consoleLogger } from './logger';
+import { readPackageInfo } from './packageInfo';
+import { volumeControl } from './volumeControl';
+import { windowControl } from './windowControl';
+
+export const platform = {
+  keyValueStore: asyncStorageKeyValueStore,
+  readPackageInfo,
+  animationRuntime,
+  adsService,
+  volumeControl,
+  windowControl,
+  log: consoleLogger,
+};

@@ -1,0 +1,21 @@
+import * as Application from 'expo-application';
+
+import type { PackageInfo } from './types';
+
+export async function readPackageInfo(): Promise<PackageInfo> {
+  const [installed, updated, referrer] = await Promise.all([
+    Application.getInstallationTimeAsync().catch(() => null),
+    Application.getLastUpdateTimeAsync().catch(() => null),
+    Application.getInstallReferrerAsync().catch(() => ''),
+  ]);
+  return {
+    appName: Application.applicationName ?? '',
+    packageName: Application.applicationId ?? '',
+    version: Application.nativeApplicationVersion ?? '',
+    buildNumber: Application.nativeBuildVersion ?? '',
+    buildSignature: '',
+    installerStore: referrer,
+    installTime: installed ? installed.getTime() : null,
+    updateTime: updated ? updated.getTime() : null,
+  };
+}

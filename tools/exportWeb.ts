@@ -1,0 +1,22 @@
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_EXPORT_DIR = path.join(ROOT, 'dist', 'web');
+
+/** Exports the web build with the demo profile into dist/web. */
+export function exportWeb(): string {
+  // The animation runtime's wasm is served by the app itself (no CDN here or on a user's network).
+  const riveDir = path.join(ROOT, 'public', 'rive');
+  mkdirSync(riveDir, { recursive: true });
+  copyFileSync(path.join(ROOT, 'node_modules', '@rive-app', 'canvas', 'rive.wasm'), path.join(riveDir, 'rive.wasm'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR, '--clear'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  return WEB_EXPORT_DIR;
+}
+
+if (require.main === module) exportWeb();
