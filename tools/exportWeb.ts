@@ -3,7 +3,8 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_EXPORT_DIR = path.join(ROOT, 'dist', 'web');
+// LANZHOU_WEB_DIR lets parallel runs export into folders of their own.
+export const WEB_EXPORT_DIR = process.env.LANZHOU_WEB_DIR ?? path.join(ROOT, 'dist', 'web');
 
 /** Exports the web build with the demo profile into dist/web. */
 export function exportWeb(): string {
@@ -11,7 +12,7 @@ export function exportWeb(): string {
   const riveDir = path.join(ROOT, 'public', 'rive');
   mkdirSync(riveDir, { recursive: true });
   copyFileSync(path.join(ROOT, 'node_modules', '@rive-app', 'canvas', 'rive.wasm'), path.join(riveDir, 'rive.wasm'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
