@@ -50,7 +50,9 @@ export const intOrIntText: Kind<number | undefined> = {
 
 export function listOf<T>(item: Kind<T>): Kind<T[]> {
   return {
-    name: `list of ${item.name}`,
+    get name() {
+      return `list of ${item.name}`;
+    },
     read(value, path) {
       if (!Array.isArray(value)) throw wrongKind(path, 'list', value);
       return value.map((v, i) => item.read(v, `${path}[${i}]`));
