@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { appServices } from './appServices';
 import { RootApp } from './RootApp';
 
 type Listener = () => void;
@@ -20,5 +21,5 @@ function subscribe(listener: Listener): () => void {
 
 export function Root() {
   const ready = useSyncExternalStore(subscribe, () => shown, () => shown);
-  return ready ? <RootApp /> : null;
+  return ready ? <RootApp services={appServices()} /> : null;
 }

@@ -1,34 +1,61 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/ui/ToastHost';
+import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
+import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
+import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
+
+import { MainShellScreen } from './MainShellScreen';
+import type { RootStack } from './navigation';
 import { ROOT_SETTINGS } from './rootSettings';
+import { ServicesProvider, type AppServices } from './services';
 
 const theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: ROOT_SETTINGS.theme.primary, background: ROOT_SETTINGS.theme.background },
 };
 
-/** The root application object: theme, navigation container and the home screen. */
-export function RootApp() {
+const Stack = createNativeStackNavigator<RootStack>();
+
+/** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
+export function RootApp({ services }: { services: AppServices }) {
+  const navigation = useNavigationContainerRef<RootStack>();
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = ROOT_SETTINGS.title;
   }, []);
+  // On the web the browser's back button pops pushed screens; on Android the navigator does it itself.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return services.backPress.subscribe(() => {
+      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
+  }, [navigation, services.backPress]);
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={theme} documentTitle={{ enabled: false }}>
-        <StatusBar style="dark" />
-        <View style={styles.page} testID="root-screen">
-          <Text style={styles.name}>岚舟浏览器</Text>
+      <ServicesProvider services={services}>
+        <View style={styles.root} testID="root-screen">
+          <NavigationContainer ref={navigation} theme={theme} documentTitle={{ enabled: false }}>
+            <StatusBar style="dark" />
+            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_SETTINGS.theme.background } }}>
+              <Stack.Screen name="Shell" component={MainShellScreen} />
+              <Stack.Screen name="VideoSearch" component={VideoSearchScreen} />
+              <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
+              <Stack.Screen name="WatchHistory" component={RecordsPlaceholderScreen} />
+              <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <ToastHost />
         </View>
-      </NavigationContainer>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 22, color: '#000000' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

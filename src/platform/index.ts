@@ -2,8 +2,10 @@
 import { adsService } from './adsService';
 import { animationRuntime } from './animationRuntime';
 import { asyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import { backPress } from './backPress';
 import { consoleLogger } from './logger';
 import { readPackageInfo } from './packageInfo';
+import { sqlDriver } from './sqlDriver';
 import { volumeControl } from './volumeControl';
 import { windowControl } from './windowControl';
 
@@ -14,5 +16,7 @@ export const platform = {
   adsService,
   volumeControl,
   windowControl,
+  sqlDriver,
+  backPress,
   log: consoleLogger,
 };

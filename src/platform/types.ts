@@ -72,3 +72,11 @@ export type VolumeControl = {
 export type WindowControl = {
   closeWindow(): void;
 };
+
+/** Returns true when it handled the back press. */
+export type BackPressHandler = () => boolean;
+
+/** The system back gesture: the newest handler runs first; unhandled presses reach older ones. */
+export type BackPress = {
+  subscribe(handler: BackPressHandler): () => void;
+};

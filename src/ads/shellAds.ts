@@ -1,0 +1,18 @@
+// What the main tab shell asks of the ads module. The full-screen ads and their pacing plug in here;
+// until they exist every step is a no-op.
+export type ShellAds = {
+  /** Starts loading the full-screen formats: rewarded interstitial, rewarded, interstitial. */
+  loadFullScreenAds(): void;
+  startPacing(): void;
+  /** Shows the next loaded full-screen ad, after the warning toast. */
+  showNextAd(): void;
+  /** Cancels the retry and pacing timers and resets their countdowns. */
+  dispose(): void;
+};
+
+export const noShellAds: ShellAds = {
+  loadFullScreenAds() {},
+  startPacing() {},
+  showNextAd() {},
+  dispose() {},
+};

@@ -1,0 +1,98 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
+import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
+import { AppImage } from '@/ui/AppImage';
+import { colors } from '@/ui/theme';
+import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
+
+import { MainShellModel, type ShellPage } from './mainShellModel';
+import { useServices } from './services';
+import { adRequestSignal, videoTabSignal } from './signals';
+
+export type ShellPages = Record<ShellPage, ComponentType>;
+
+const PAGES: ShellPages = {
+  videoHome: VideoHomeScreen,
+  browserHome: BrowserHomeScreen,
+  browserSettings: BrowserSettingsScreen,
+};
+
+// A page gets nothing from the shell that changes, so a redraw of the shell never redraws a page.
+const PageSlot = memo(function PageSlot({ component: Page }: { component: ComponentType }) {
+  return <Page />;
+});
+
+export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const [model] = useState(
+    () =>
+      new MainShellModel({
+        startConfigLoader: () => services.catalogue.start(),
+        readVideoTabSwitch: () => services.settings.readVideoTabSwitch(),
+        videoTabSignal: videoTabSignal(),
+        adRequestSignal: adRequestSignal(),
+        ads: services.shellAds(),
+        nowMicros: services.nowMicros,
+        toastBottom: services.toastBottom,
+        closeWindow: services.closeWindow,
+        log: services.log,
+      }),
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useFocusEffect(
+    useCallback(
+      () =>
+        services.backPress.subscribe(() => {
+          model.backPress();
+          return true;
+        }),
+      [model, services.backPress],
+    ),
+  );
+  const { tabs, selectedTab } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+
+  return (
+    <View style={styles.page} testID="main-shell">
+      <View style={styles.body}>
+        {tabs.map((tab, position) => {
+          return (
+            <View key={tab.page} style={[styles.tabPage, position !== selectedTab && styles.hidden]} testID={`shell-page-${tab.page}`}>
+              <PageSlot component={pages[tab.page]} />
+            </View>
+          );
+        })}
+      </View>
+      {tabs.length > 0 ? (
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="shell-tab-bar">
+          <View style={styles.line} />
+          <View style={styles.row}>
+            {tabs.map((tab, position) => (
+              <Pressable key={tab.page} style={styles.cell} onPress={() => model.tap(position)} testID={`shell-tab-${tab.page}`}>
+                <AppImage name={position === selectedTab ? tab.iconSelected : tab.iconOther} width={25} height={25} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, overflow: 'hidden' },
+  tabPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: { backgroundColor: colors.white },
+  line: { height: 0.5, backgroundColor: colors.line5 },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 4 },
+  cell: { width: 60, height: 45, alignItems: 'center', justifyContent: 'center' },
+});

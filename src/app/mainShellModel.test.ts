@@ -1,0 +1,193 @@
+import { ChangeSignal } from './changeSignal';
+import { EXIT_TOAST, MainShellModel, type MainShellDeps } from './mainShellModel';
+
+function shell(stored: boolean | Error = false) {
+  const calls: string[] = [];
+  const toasts: string[] = [];
+  let now = 10_000_000;
+  let switchValue = stored;
+  const deps: MainShellDeps = {
+    startConfigLoader: () => calls.push('loader'),
+    readVideoTabSwitch: async () => {
+      calls.push('read');
+      if (switchValue instanceof Error) throw switchValue;
+      return switchValue;
+    },
+    videoTabSignal: new ChangeSignal('VideoTabSignal'),
+    adRequestSignal: new ChangeSignal('AdRequestSignal'),
+    ads: {
+      loadFullScreenAds: () => calls.push('ads:load'),
+      startPacing: () => calls.push('ads:pacing'),
+      showNextAd: () => calls.push('ads:show'),
+      dispose: () => calls.push('ads:dispose'),
+    },
+    nowMicros: () => now,
+    toastBottom: (t) => toasts.push(t),
+    closeWindow: () => calls.push('close'),
+    log: () => {},
+  };
+  const model = new MainShellModel(deps);
+  return {
+    model,
+    deps,
+    calls,
+    toasts,
+    advance: (us: number) => (now += us),
+    setStored: (v: boolean) => (switchValue = v),
+    pages: () => model.snapshot().tabs.map((t) => t.page),
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('MainShellModel', () => {
+  it('starts the loader, reads the switch, listens and starts the ads without waiting', async () => {
+    const s = shell(true);
+    s.model.start();
+    expect(s.calls).toEqual(['loader', 'read', 'ads:load', 'ads:pacing']);
+    expect(s.model.snapshot().tabs).toEqual([]);
+    await settle();
+    expect(s.pages()).toEqual(['videoHome', 'browserHome', 'browserSettings']);
+  });
+
+  it.each([
+    [true, 1, ['videoHome', 'browserHome', 'browserSettings']],
+    [false, 0, ['browserHome', 'browserSettings']],
+  ])('opens on the browser home with the switch %p (position %i)', async (stored, position, pages) => {
+    const s = shell(stored);
+    s.model.start();
+    await settle();
+    expect(s.model.snapshot().selectedTab).toBe(position);
+    expect(s.pages()).toEqual(pages);
+    expect(s.model.snapshot().tabs[position].page).toBe('browserHome');
+  });
+
+  it('takes an unreadable switch as off', async () => {
+    const s = shell(new Error('broken store'));
+    s.model.start();
+    await settle();
+    expect(s.model.snapshot().videoTabShown).toBe('off');
+  });
+
+  it('re-reads the switch on every signal without moving the position', async () => {
+    const s = shell(false);
+    s.model.start();
+    await settle();
+    expect(s.model.snapshot().selectedTab).toBe(0);
+    s.setStored(true);
+    s.deps.videoTabSignal.raise();
+    await settle();
+    expect(s.model.snapshot().videoTabShown).toBe('on');
+    // Position 0 was the browser home; with the video tab added it is now the video home.
+    expect(s.model.snapshot().tabs[s.model.snapshot().selectedTab].page).toBe('videoHome');
+  });
+
+  it('keeps the position inside the table when the switch turns off on the last tab', async () => {
+    const s = shell(true);
+    s.model.start();
+    await settle();
+    s.model.tap(2);
+    s.setStored(false);
+    s.deps.videoTabSignal.raise();
+    await settle();
+    expect(s.model.snapshot().selectedTab).toBe(1);
+    expect(s.pages()).toEqual(['browserHome', 'browserSettings']);
+  });
+
+  it('changes nothing and notifies nobody when the selected cell is tapped again', async () => {
+    const s = shell(false);
+    s.model.start();
+    await settle();
+    const listener = jest.fn();
+    s.model.subscribe(listener);
+    s.model.tap(0);
+    expect(listener).not.toHaveBeenCalled();
+    s.model.tap(1);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the next ad on every ad request while alive, and stops listening when disposed', async () => {
+    const s = shell(false);
+    s.model.start();
+    await settle();
+    s.deps.adRequestSignal.raise();
+    s.model.dispose();
+    s.deps.adRequestSignal.raise();
+    s.setStored(true);
+    s.deps.videoTabSignal.raise();
+    await settle();
+    expect(s.calls.filter((c) => c === 'ads:show')).toHaveLength(1);
+    expect(s.calls).toContain('ads:dispose');
+    expect(s.model.snapshot().videoTabShown).toBe('off');
+  });
+
+  describe('back press', () => {
+    it.each([1, 2])('with the video tab on, goes from position %i to the video home without a toast', async (position) => {
+      const s = shell(true);
+      s.model.start();
+      await settle();
+      s.model.tap(position);
+      s.model.backPress();
+      expect(s.model.snapshot().selectedTab).toBe(0);
+      expect(s.toasts).toEqual([]);
+    });
+
+    it.each([
+      [1_000_000, true],
+      [1_000_001, false],
+    ])('a second press %i µs after the toast closes the window: %p', async (gap, closes) => {
+      const s = shell(true);
+      s.model.start();
+      await settle();
+      s.model.tap(0);
+      s.model.backPress();
+      s.advance(gap);
+      s.model.backPress();
+      expect(s.calls.includes('close')).toBe(closes);
+      expect(s.toasts).toEqual(closes ? [EXIT_TOAST] : [EXIT_TOAST, EXIT_TOAST]);
+    });
+
+    it('restarts the window from a press that showed the toast again', async () => {
+      const s = shell(false);
+      s.model.start();
+      await settle();
+      s.model.backPress();
+      s.advance(1_500_000);
+      s.model.backPress();
+      s.advance(900_000);
+      s.model.backPress();
+      expect(s.toasts).toHaveLength(2);
+      expect(s.calls).toContain('close');
+    });
+
+    it('never closes when every press comes more than a second after the last', async () => {
+      const s = shell(false);
+      s.model.start();
+      await settle();
+      for (let i = 0; i < 5; i++) {
+        s.model.backPress();
+        s.advance(1_200_000);
+      }
+      expect(s.toasts).toHaveLength(5);
+      expect(s.calls).not.toContain('close');
+    });
+
+    it('applies the double-press rule on the settings page when the video tab is off', async () => {
+      const s = shell(false);
+      s.model.start();
+      await settle();
+      s.model.tap(1);
+      s.model.backPress();
+      expect(s.model.snapshot().selectedTab).toBe(1);
+      expect(s.toasts).toEqual([EXIT_TOAST]);
+    });
+
+    it('applies the double-press rule before the switch has been read', () => {
+      const s = shell(true);
+      s.model.start();
+      s.model.backPress();
+      s.model.backPress();
+      expect(s.calls).toContain('close');
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import type { ShellAds } from '@/ads/shellAds';
+import type { ImageName } from '@/ui/images.generated';
+
+import type { ChangeSignal } from './changeSignal';
+import { Store } from './store';
+
+export type ShellPage = 'videoHome' | 'browserHome' | 'browserSettings';
+
+export type ShellTab = { page: ShellPage; iconSelected: ImageName; iconOther: ImageName };
+
+export type VideoTabSwitch = 'unset' | 'on' | 'off';
+
+export type ShellState = {
+  selectedTab: number;
+  videoTabShown: VideoTabSwitch;
+  tabs: readonly ShellTab[];
+};
+
+const VIDEO: ShellTab = { page: 'videoHome', iconSelected: 'atab4a', iconOther: 'atab4b' };
+const BROWSER: ShellTab = { page: 'browserHome', iconSelected: 'atab1a', iconOther: 'atab1b' };
+const SETTINGS: ShellTab = { page: 'browserSettings', iconSelected: 'atab3a', iconOther: 'atab3b' };
+
+const TAB_TABLES: Record<VideoTabSwitch, readonly ShellTab[]> = {
+  unset: [],
+  on: [VIDEO, BROWSER, SETTINGS],
+  off: [BROWSER, SETTINGS],
+};
+
+export const EXIT_TOAST = '双击退出岚舟浏览器';
+const DOUBLE_PRESS_US = 1_000_000;
+
+export type MainShellDeps = {
+  startConfigLoader(): void;
+  readVideoTabSwitch(): Promise<boolean>;
+  videoTabSignal: ChangeSignal;
+  adRequestSignal: ChangeSignal;
+  ads: ShellAds;
+  /** The current time in microseconds since the epoch. */
+  nowMicros(): number;
+  toastBottom(text: string): void;
+  closeWindow(): void;
+  log(line: string): void;
+};
+
+/** The root screen's state: which tabs exist, which is selected, and the double-back exit. */
+export class MainShellModel extends Store<ShellState> {
+  private lastBackPress: number | null = null;
+  private disposed = false;
+  private readonly onVideoTab = () => void this.rereadSwitch();
+  private readonly onAdRequest = () => this.deps.ads.showNextAd();
+
+  constructor(private readonly deps: MainShellDeps) {
+    super({ selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset });
+  }
+
+  /** The creation steps, in order; none waits for the one before. */
+  start(): void {
+    this.deps.startConfigLoader();
+    void this.readSwitch().then((on) => {
+      if (this.disposed) return;
+      const { selectedTab } = this.state;
+      const adjusted = on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
+      this.applySwitch(on, adjusted);
+    });
+    this.deps.videoTabSignal.addListener(this.onVideoTab);
+    this.deps.adRequestSignal.addListener(this.onAdRequest);
+    this.deps.ads.loadFullScreenAds();
+    this.deps.ads.startPacing();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.deps.videoTabSignal.removeListener(this.onVideoTab);
+    this.deps.adRequestSignal.removeListener(this.onAdRequest);
+    this.deps.ads.dispose();
+  }
+
+  tap(position: number): void {
+    if (position === this.state.selectedTab) return;
+    this.set({ ...this.state, selectedTab: position });
+  }
+
+  /** The system back gesture on the shell; the shell's own route never pops. */
+  backPress(): void {
+    const { videoTabShown, selectedTab } = this.state;
+    if (videoTabShown === 'on' && selectedTab !== 0) {
+      this.set({ ...this.state, selectedTab: 0 });
+      return;
+    }
+    const now = this.deps.nowMicros();
+    if (this.lastBackPress === null || now - this.lastBackPress > DOUBLE_PRESS_US) {
+      this.lastBackPress = now;
+      this.deps.toastBottom(EXIT_TOAST);
+      return;
+    }
+    this.deps.closeWindow();
+  }
+
+  private async readSwitch(): Promise<boolean> {
+    try {
+      return await this.deps.readVideoTabSwitch();
+    } catch (error) {
+      this.deps.log(`video tab switch unreadable, taken as off: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async rereadSwitch(): Promise<void> {
+    const on = await this.readSwitch();
+    // A later switch keeps the position; it is only kept inside the table so that some page shows.
+    if (!this.disposed) this.applySwitch(on, this.state.selectedTab);
+  }
+
+  private applySwitch(on: boolean, selectedTab: number): void {
+    const tabs = TAB_TABLES[on ? 'on' : 'off'];
+    selectedTab = Math.min(selectedTab, tabs.length - 1);
+    if (tabs === this.state.tabs && selectedTab === this.state.selectedTab) return;
+    this.set({ videoTabShown: on ? 'on' : 'off', tabs, selectedTab });
+  }
+}

@@ -1,0 +1,17 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+
+/** The five values a detail page is opened with. */
+export type DetailTarget = { id: number; title: string; imageUrl: string; typeId: number; channelType: number };
+
+export type RootStack = {
+  Shell: undefined;
+  VideoSearch: { initialText: string };
+  VideoDetail: { target: DetailTarget };
+  WatchHistory: undefined;
+  Favourites: undefined;
+};
+
+export type RootNavigation = NativeStackNavigationProp<RootStack>;
+
+export const useRootNavigation = (): RootNavigation => useNavigation<RootNavigation>();

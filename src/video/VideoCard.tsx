@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DetailTarget } from '@/app/navigation';
+import type { VideoItem } from '@/catalogue/videoItem';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { colors } from '@/ui/theme';
+
+type Props = {
+  item: VideoItem;
+  width: number;
+  /** Width divided by height of the whole card. */
+  aspect: number;
+  /** The home feed shows a second line (focus, or the title again); search and related show the title only. */
+  twoLines?: boolean;
+  onOpen(target: DetailTarget): void;
+};
+
+export function detailTargetOf(item: VideoItem): DetailTarget {
+  return { id: item.id, title: item.title, imageUrl: item.imageUrl, typeId: item.typeId, channelType: item.channelType };
+}
+
+/** The poster card of the video screens. */
+export const VideoCard = memo(function VideoCard({ item, width, aspect, twoLines = false, onOpen }: Props) {
+  return (
+    <Pressable style={{ width, height: width / aspect }} onPress={() => onOpen(detailTargetOf(item))} testID={`video-card-${item.id}`}>
+      <View style={styles.picture}>
+        <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
+        {item.remarks !== '' ? (
+          <Text style={styles.remarks} numberOfLines={1}>
+            {item.remarks}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.lines}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        {twoLines ? (
+          <Text style={styles.focus} numberOfLines={1}>
+            {item.focus === '' ? item.title : item.focus}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey300 },
+  remarks: { position: 'absolute', right: 6, bottom: 6, color: colors.white, fontSize: 12, maxWidth: '90%' },
+  lines: { marginTop: 4, paddingLeft: 6 },
+  title: { color: colors.black, fontSize: 15, lineHeight: 20 },
+  focus: { color: colors.text54, fontSize: 12, lineHeight: 16 },
+});

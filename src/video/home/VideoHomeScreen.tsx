@@ -1,0 +1,173 @@
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { LoadingCat } from '@/app/LoadingCat';
+import { useRootNavigation, type DetailTarget } from '@/app/navigation';
+import { useServices } from '@/app/services';
+import { AppImage } from '@/ui/AppImage';
+import { Pager } from '@/ui/Pager';
+import { RefreshableScroll } from '@/ui/RefreshableScroll';
+import { Spinner } from '@/ui/Spinner';
+import { colors } from '@/ui/theme';
+
+import { VIDEO_STRINGS } from '../strings';
+import { VideoGrid } from '../VideoGrid';
+
+import type { FeedViewRow } from './feedView';
+import { VideoHomeModel } from './videoHomeModel';
+
+export function VideoHomeScreen() {
+  const services = useServices();
+  const navigation = useRootNavigation();
+  const [model] = useState(() => new VideoHomeModel(services.catalogue, services.settings, services.log));
+  useEffect(() => {
+    void model.start();
+    return () => model.dispose();
+  }, [model]);
+  const screenLoading = useSyncExternalStore(model.subscribe, () => model.snapshot().screenLoading);
+  const hint = useSyncExternalStore(model.subscribe, () => model.snapshot().hint);
+  const tabs = useSyncExternalStore(model.subscribe, () => model.snapshot().tabs);
+  const selected = useSyncExternalStore(model.subscribe, () => model.snapshot().selected);
+
+  if (screenLoading) return <Spinner testID="video-home-loading" />;
+
+  const openRecords = (screen: 'WatchHistory' | 'Favourites') => {
+    services.countBrowserAction();
+    navigation.push(screen);
+  };
+
+  return (
+    <View style={styles.page} testID="video-home">
+      <StatusBar style="dark" />
+      <View style={styles.searchRow}>
+        <Pressable style={styles.searchBox} onPress={() => navigation.push('VideoSearch', { initialText: hint })} testID="video-search-box">
+          <AppImage name="avss" width={16} height={16} />
+          <Text style={styles.hint} numberOfLines={1}>
+            {hint}
+          </Text>
+        </Pressable>
+        <Pressable style={styles.historyIcon} onPress={() => openRecords('WatchHistory')} testID="video-history-icon">
+          <AppImage name="ahis" width={27} height={27} />
+        </Pressable>
+        <Pressable style={styles.favouriteIcon} onPress={() => openRecords('Favourites')} testID="video-favourites-icon">
+          <AppImage name="avshoucang" width={26} height={26} />
+        </Pressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+        {tabs.map((tab, i) => (
+          <Pressable key={tab.id} style={styles.tab} onPress={() => model.select(i)} testID={`video-tab-${tab.title}`}>
+            <Text style={[styles.tabLabel, i === selected ? styles.tabSelected : styles.tabOther]}>{tab.title}</Text>
+            {i === selected ? <View style={styles.underline} /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Pager
+        page={selected}
+        count={tabs.length}
+        keyOf={(i) => `video_tab_${i}`}
+        onSettled={(i) => void model.settled(i)}
+        renderPage={(i) => <VideoTabPage model={model} index={i} />}
+      />
+    </View>
+  );
+}
+
+const VideoTabPage = memo(function VideoTabPage({ model, index }: { model: VideoHomeModel; index: number }) {
+  const navigation = useRootNavigation();
+  const { width } = useWindowDimensions();
+  const page = useSyncExternalStore(model.subscribe, () => model.snapshot().pages[index]);
+  const open = (target: DetailTarget) => navigation.push('VideoDetail', { target });
+
+  if (!page) return null;
+  if (page.failed) {
+    return (
+      <View style={styles.failure} testID="video-tab-failed">
+        <LoadingCat style={styles.failureCat} />
+        <Text style={styles.failureText}>{VIDEO_STRINGS.loadFailed}</Text>
+        <Pressable style={styles.retry} onPress={() => void model.retry(index)} testID="video-tab-retry">
+          <Text style={styles.retryText}>{VIDEO_STRINGS.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <RefreshableScroll onRefresh={() => model.refresh(index)} testID={`video-tab-feed-${index}`}>
+      {page.loading || !page.rows || page.rows.length === 0 ? (
+        <View style={styles.feedSpinner}>
+          <Spinner testID="video-tab-loading" />
+        </View>
+      ) : (
+        <View testID="video-tab-rows">
+          <BannerSlot unit="banner1" style={styles.banner} />
+          {page.view.map((row) => (
+            <FeedRowView key={row.key} row={row} width={width} onOpen={open} />
+          ))}
+          <View style={styles.end}>
+            <View style={styles.endLine} />
+            <Text style={styles.endText}>{VIDEO_STRINGS.endMarker}</Text>
+          </View>
+        </View>
+      )}
+    </RefreshableScroll>
+  );
+});
+
+function FeedRowView({ row, width, onOpen }: { row: FeedViewRow; width: number; onOpen(target: DetailTarget): void }) {
+  if (row.kind === 'heading') {
+    return (
+      <View style={styles.heading}>
+        {row.first ? (
+          <View style={styles.hot}>
+            <AppImage name="ahot" width={24} height={24} />
+          </View>
+        ) : null}
+        <Text style={styles.headingText}>{row.title}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.gridBox}>
+      <VideoGrid items={row.items} columns={row.columns} aspect={row.aspect} width={width} twoLines onOpen={onOpen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingTop: 35 },
+  searchRow: { height: 50, marginTop: 16, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  searchBox: {
+    flex: 1,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.fill7,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  hint: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text50 },
+  historyIcon: { marginLeft: 24 },
+  favouriteIcon: { marginLeft: 16 },
+  tabBar: { flexGrow: 0 },
+  tabBarContent: { paddingHorizontal: 0 },
+  tab: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
+  tabLabel: { fontSize: 17, fontWeight: 'bold' },
+  tabSelected: { color: colors.black },
+  tabOther: { color: colors.text38 },
+  underline: { height: 2.5, borderRadius: 6, backgroundColor: colors.materialBlue, marginHorizontal: 24, marginTop: 4 },
+  feedSpinner: { height: 400 },
+  banner: { marginTop: 16, alignSelf: 'center', width: 320, height: 50 },
+  heading: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8, flexDirection: 'row', alignItems: 'center' },
+  hot: { paddingBottom: 4, marginRight: 6 },
+  headingText: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  gridBox: { paddingBottom: 16 },
+  end: { paddingTop: 30, paddingBottom: 30 },
+  endLine: { height: 0.5, backgroundColor: colors.line10, marginBottom: 20 },
+  endText: { padding: 16, fontSize: 14, color: colors.text54, textAlign: 'center' },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  failureCat: { width: 200, height: 200 },
+  failureText: { fontSize: 14, color: colors.text54 },
+  retry: { marginTop: 16, width: 160, height: 35, borderRadius: 16, backgroundColor: colors.materialBlue, alignItems: 'center', justifyContent: 'center' },
+  retryText: { color: colors.white, fontSize: 14 },
+});

@@ -1,0 +1,10 @@
+// The video screens' texts.
+export const VIDEO_STRINGS = {
+  loadFailed: '数据加载失败，请重试',
+  retry: '重试',
+  endMarker: '哎呀，不小心让你看到我的底线啦！！！',
+  searchPlaceholder: '请输入内容',
+  search: '搜索',
+  searchHistory: '搜索记录',
+  noResults: '暂无搜索结果',
+};
