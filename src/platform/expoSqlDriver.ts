@@ -1,0 +1,21 @@
+import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+
+import type { SqlDriver, SqlRow } from './types';
+
+/** expo-sqlite over the documents directory that the platform names. */
+export function expoSqlDriver(documentsDirectory: () => Promise<string | null>): SqlDriver {
+  return {
+    documentsDirectory,
+    joinPath: (directory, name) => `${directory.replace(/\/+$/, '')}/${name}`,
+    async open(path) {
+      // expo-sqlite takes the file name and its directory apart.
+      const cut = path.lastIndexOf('/');
+      const db = await openDatabaseAsync(path.slice(cut + 1), {}, path.slice(0, cut));
+      return {
+        query: (sql, args = []) => db.getAllAsync<SqlRow>(sql, args as SQLiteBindValue[]),
+        run: (sql, args = []) => db.runAsync(sql, args as SQLiteBindValue[]),
+        execBatch: (sql) => db.execAsync(sql),
+      };
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import { Paths } from 'expo-file-system';
+
+import { expoSqlDriver } from './expoSqlDriver';
+
+// The app's documents directory as a plain path, or null when the platform names none.
+function documentsPath(): string | null {
+  let uri: string;
+  try {
+    uri = Paths.document.uri;
+  } catch {
+    return null;
+  }
+  if (!uri) return null;
+  return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
+}
+
+export const sqlDriver = expoSqlDriver(async () => documentsPath());

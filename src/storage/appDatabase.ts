@@ -1,0 +1,42 @@
+import { sharedAsync } from '@/app/singleton';
+import type { SqlConnection, SqlDriver } from '@/platform/types';
+
+import { DatabaseHandle } from './databaseHandle';
+import { creationScript, DATABASE_FILE_NAME } from './schema';
+import { NO_DOCUMENTS_DIRECTORY } from './strings';
+
+/**
+ * The single shared handle to the app's SQLite file, opened by the first store operation. Concurrent
+ * first callers share one open; a failed open is forgotten so that the next operation opens again.
+ */
+export class AppDatabase {
+  readonly database: () => Promise<DatabaseHandle>;
+
+  constructor(driver: SqlDriver) {
+    this.database = sharedAsync(() => openAppDatabase(driver));
+  }
+}
+
+async function openAppDatabase(driver: SqlDriver): Promise<DatabaseHandle> {
+  const directory = await driver.documentsDirectory();
+  if (!directory) throw new Error(NO_DOCUMENTS_DIRECTORY);
+  const connection = await driver.open(driver.joinPath(directory, DATABASE_FILE_NAME));
+  // A file of a later version is opened as it is: its rows are kept and nothing is rewritten.
+  if ((await userVersion(connection)) === 0) await createSchema(connection);
+  return new DatabaseHandle(connection);
+}
+
+async function userVersion(connection: SqlConnection): Promise<number> {
+  const [row] = await connection.query('PRAGMA user_version');
+  return Number(row?.user_version ?? 0);
+}
+
+async function createSchema(connection: SqlConnection): Promise<void> {
+  try {
+    await connection.execBatch(creationScript());
+  } catch (error) {
+    // Leave no half-open transaction on a connection the platform may hand out again.
+    await connection.execBatch('ROLLBACK;').catch(() => {});
+    throw error;
+  }
+}
