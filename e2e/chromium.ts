@@ -5,6 +5,9 @@ import path from 'node:path';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
+import { demoHandlers } from '../demo/demoHandlers';
+import { startDemoServer, type DemoServer } from '../demo/server';
+
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
 
 /** The system Chromium: CHROMIUM_PATH, or the first chromium found on PATH. Never a downloaded browser. */
@@ -48,6 +51,16 @@ export function demoOrigin(): string {
   const origin = process.env.LANZHOU_DEMO_ORIGIN;
   if (!origin) throw new Error('the demo server is not running (globalSetup)');
   return origin;
+}
+
+/**
+ * A demo server of the test file's own, over the shared web export, for tests that steer faults or the
+ * configuration server: its origin (and so the page's storage) belongs to that file alone.
+ */
+export function startOwnDemo(): Promise<DemoServer> {
+  const webRoot = process.env.LANZHOU_WEB_ROOT;
+  if (!webRoot) throw new Error('the web export is missing (globalSetup)');
+  return startDemoServer({ webRoot, handlers: demoHandlers() });
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -14,5 +14,6 @@ export default async function globalSetup(): Promise<void> {
   const webRoot = reuse ? WEB_EXPORT_DIR : exportWeb();
   const server = await startDemoServer({ webRoot, handlers: demoHandlers() });
   process.env.LANZHOU_DEMO_ORIGIN = server.origin;
+  process.env.LANZHOU_WEB_ROOT = webRoot;
   (globalThis as { __demoServer?: DemoServer }).__demoServer = server;
 }
