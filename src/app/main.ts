@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { appConfig } from '@/config/appConfig';
 import { platform } from '@/platform';
 
-import { settingsStore } from './instances';
+import { settingsStore, watchRecordStore, webRecordStore } from './instances';
 import { Root, showRootApp } from './Root';
 import { startUp } from './startup';
 
@@ -14,7 +14,7 @@ registerRootComponent(Root);
 
 // The demo build lets the end-to-end tests reach the settings store.
 if (appConfig().profile === 'demo' && typeof window !== 'undefined') {
-  (window as unknown as { __lanzhou: object }).__lanzhou = { settingsStore };
+  (window as unknown as { __lanzhou: object }).__lanzhou = { settingsStore, watchRecordStore, webRecordStore };
 }
 
 void startUp({
