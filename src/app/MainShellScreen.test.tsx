@@ -44,7 +44,7 @@ describe('MainShellScreen', () => {
     await screen.findByTestId('shell-tab-bar');
     expect(screen.getAllByTestId(/^shell-tab-/).map((n) => n.props.testID)).toEqual(['shell-tab-bar', 'shell-tab-videoHome', 'shell-tab-browserHome', 'shell-tab-browserSettings']);
     expect(screen.getByTestId('shell-page-browserHome')).toHaveStyle({ position: 'absolute' });
-    expect(screen.getByTestId('shell-page-videoHome')).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('shell-page-videoHome', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
   });
 
   it('builds every page once and redraws no page when the shell redraws or switches tabs', async () => {
@@ -61,10 +61,10 @@ describe('MainShellScreen', () => {
   it('adds the video page fresh on the signal and keeps the browser pages alive', async () => {
     const t = mount({});
     await screen.findByTestId('shell-tab-bar');
-    expect(screen.queryByTestId('shell-page-videoHome')).toBeNull();
+    expect(screen.queryByTestId('shell-page-videoHome', { includeHiddenElements: true })).toBeNull();
     await t.settings.writeVideoTabSwitch(true);
     await act(async () => videoTabSignal().raise());
-    await screen.findByTestId('shell-page-videoHome');
+    await screen.findByTestId('shell-page-videoHome', { includeHiddenElements: true });
     expect(renders).toEqual({ videoHome: 1, browserHome: 1, browserSettings: 1 });
   });
 
