@@ -1,6 +1,9 @@
+import { catalogueDemoHandlers } from './catalogue/handlers';
 import type { DemoHandler } from './server';
 
 /** Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. */
 export function demoHandlers(): DemoHandler[] {
-  return [];
+  return [
+    ...catalogueDemoHandlers(),
+  ];
 }

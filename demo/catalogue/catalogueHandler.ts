@@ -1,0 +1,111 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { pause, sendJson, sendText, type DemoControl, type Fault } from '../control';
+import type { DemoHandler } from '../server';
+
+import { encodeGbk } from './gbk';
+import { SOURCE_COUNT, type SampleCatalogue, type SampleTitle } from './sampleCatalogue';
+import { titleOfId, vodRecord } from './vodRecords';
+
+// The eight demo sources under /cms/0/ … /cms/7/, answering /api.php/provide/vod?ac=videolist with ids=,
+// with pg=&t= and with pg=&wd=, in the shape real CMS sites use.
+
+export type CatalogueHandlerOptions = {
+  /** Records per page; real sites send 20. */
+  pageSize?: number;
+};
+
+// Base addresses end in "/" and paths start with one, so both "/cms/7/api.php" and "/cms/7//api.php" arrive.
+const ROUTE = /^\/cms\/(\d+)\/+api\.php\/provide\/vod\/?$/;
+
+/** The origin the client used, so that posters and media work on any port. */
+export function requestOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+type Listing = { titles: SampleTitle[]; page: number; pageCount: number; total: number; category: number | null };
+
+function positiveInt(text: string | null): number | null {
+  return text !== null && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+function listing(catalogue: SampleCatalogue, source: number, url: URL, pageSize: number): Listing {
+  const params = url.searchParams;
+  const ids = params.get('ids');
+  if (ids !== null) {
+    const titles = ids
+      .split(',')
+      .map((id) => positiveInt(id.trim()))
+      .map((id) => (id === null ? null : titleOfId(catalogue, source, id)))
+      .filter((t): t is SampleTitle => t !== null);
+    return { titles, page: 1, pageCount: 1, total: titles.length, category: null };
+  }
+  const category = positiveInt(params.get('t'));
+  const words = params.get('wd');
+  let all: SampleTitle[];
+  if (category !== null) all = catalogue.byCategory[source].get(category) ?? [];
+  else {
+    all = catalogue.titles.filter((t) => t.onSource[source] > 0).sort((a, b) => a.age - b.age || a.n - b.n);
+    if (words) all = all.filter((t) => t.name.includes(words));
+  }
+  const pageCount = Math.max(1, Math.ceil(all.length / pageSize));
+  const page = positiveInt(params.get('pg')) ?? 1;
+  // A catalogue this small would leave the far pages of a home shelf empty, so they wrap around.
+  const shown = all.length === 0 ? 0 : ((page - 1) % pageCount) * pageSize;
+  return { titles: all.slice(shown, shown + pageSize), page, pageCount, total: all.length, category };
+}
+
+async function answer(req: IncomingMessage, res: ServerResponse, faults: Fault[], body: () => Record<string, unknown>): Promise<void> {
+  const has = (kind: Fault['kind']) => faults.find((f) => f.kind === kind);
+  const delay = has('delay');
+  if (delay) await pause(req, delay.value);
+  // Never answering: the socket stays open until the client gives up or the server closes.
+  if (has('hang')) return;
+  const status = has('status');
+  if (status) {
+    sendText(res, status.value, `<html><body>${status.value}</body></html>`, 'text/html; charset=utf-8');
+    return;
+  }
+  if (has('notjson')) {
+    sendText(res, 200, '<html><body>网站维护中，请稍后再来</body></html>', 'text/html; charset=utf-8');
+    return;
+  }
+  const envelope = body();
+  if (has('wrongkind')) {
+    envelope.total = String(envelope.total);
+    envelope.list = (envelope.list as Record<string, unknown>[]).map((record) => ({ ...record, vod_id: String(record.vod_id) }));
+  }
+  if (has('gbk')) {
+    if (res.destroyed) return;
+    const bytes = encodeGbk(JSON.stringify(envelope));
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
+    res.end(bytes);
+    return;
+  }
+  sendJson(res, 200, envelope);
+}
+
+export function catalogueHandler(catalogue: SampleCatalogue, control: DemoControl, options: CatalogueHandlerOptions = {}): DemoHandler {
+  const pageSize = options.pageSize ?? 20;
+  return async (req, res, url) => {
+    const match = ROUTE.exec(url.pathname);
+    if (!match) return false;
+    const source = Number(match[1]);
+    if (source >= SOURCE_COUNT) return false;
+    control.noteRequest(source, req.url ?? '');
+
+    const found = listing(catalogue, source, url, pageSize);
+    const origin = requestOrigin(req);
+    await answer(req, res, control.faultsFor(source, found.category), () => ({
+      code: 1,
+      msg: '数据列表',
+      page: url.searchParams.has('ids') ? 1 : String(found.page),
+      pagecount: found.pageCount,
+      limit: String(pageSize),
+      total: found.total,
+      list: found.titles.map((title) => vodRecord(catalogue, source, title, origin)),
+    }));
+    return true;
+  };
+}
