@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads its SQLite engine as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The loading cat's Rive animation is bundled as an asset on both platforms.
+config.resolver.assetExts.push('riv');
 // Sample HLS segments end in .ts; never treat the demo's media as source.
 config.resolver.blockList = [/demo\/media\/.*/, /artifacts\/.*/];
 module.exports = config;

@@ -1,0 +1,190 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { createRef, type ComponentType, type Ref } from 'react';
+
+import { catRiv } from '../../tools/riv/catRiv';
+
+import type { LoadingCatHandle } from './loadingCatModel';
+import type { LoadingCatProps } from './loadingCatProps';
+
+// Everything the two components reach outside React is replaced here; the file and its parsing are real.
+const mockLogLines: string[] = [];
+jest.mock('@/platform/logger', () => ({ consoleLogger: (line: string) => mockLogLines.push(line) }));
+let mockRuntimeReady = true;
+jest.mock('./startup', () => ({ animationRuntimeReady: () => mockRuntimeReady }));
+jest.mock('./catAsset', () => ({ CAT_RIV_ASSET: 7 }));
+
+const CAT_FILE = path.resolve(__dirname, '..', '..', 'assets', 'riv', 'cat.riv');
+let mockAssetBytes: () => Promise<Uint8Array> = async () => new Uint8Array(readFileSync(CAT_FILE));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/cat-${id}.riv`, localUri: 'file:///cache/cat.riv', downloadAsync: async () => {} }) },
+}));
+jest.mock('expo-file-system', () => ({
+  File: class {
+    arrayBuffer = async () => {
+      const bytes = await mockAssetBytes();
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    };
+  },
+}));
+
+const mockNativeView = { setInputState: jest.fn(), fireState: jest.fn() };
+jest.mock('rive-react-native', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { forwardRef: mockForwardRef, useImperativeHandle: mockHandle } = jest.requireActual<typeof import('react')>('react');
+  const MockRive = mockForwardRef((props: object, ref) => {
+    mockHandle(ref, () => mockNativeView);
+    return <MockView testID="rive-view" {...props} />;
+  });
+  return { __esModule: true, default: MockRive, Fit: { Contain: 'contain' }, Alignment: { Center: 'center' } };
+});
+
+type MockUseRiveParams = { src: string; autoplay: boolean; onRiveReady(rive: object): void; onLoadError(): void } | null;
+const mockUseRiveCalls: MockUseRiveParams[] = [];
+jest.mock('@rive-app/react-canvas', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Layout: class {},
+    Fit: { Contain: 'contain' },
+    Alignment: { Center: 'center' },
+    useRive: (params: MockUseRiveParams) => {
+      mockUseRiveCalls.push(params);
+      return { RiveComponent: () => <MockView testID="rive-canvas" /> };
+    },
+  };
+});
+
+// jest-expo resolves the Android file by default; the web file is taken by its full name.
+const NativeCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.native').LoadingCat;
+const WebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
+
+beforeEach(() => {
+  mockLogLines.length = 0;
+  mockUseRiveCalls.length = 0;
+  mockRuntimeReady = true;
+  mockAssetBytes = async () => new Uint8Array(readFileSync(CAT_FILE));
+  jest.clearAllMocks();
+});
+
+const box = { width: 120, height: 90 };
+
+function boxOf(testID = 'loading-cat') {
+  const style = [screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean);
+  return Object.assign({}, ...style) as { width?: number; height?: number };
+}
+
+describe('LoadingCat on Android', () => {
+  it('is an empty box of its screen\'s size until the file is read', async () => {
+    let release!: (bytes: Uint8Array) => void;
+    const pending = new Promise<Uint8Array>((resolve) => (release = resolve));
+    mockAssetBytes = () => pending;
+    render(<NativeCat style={box} />);
+    expect(boxOf()).toMatchObject(box);
+    expect(screen.queryByTestId('rive-view')).toBeNull();
+    expect(screen.queryByTestId('image-acat')).toBeNull();
+    await act(async () => release(new Uint8Array(readFileSync(CAT_FILE))));
+    expect(screen.getByTestId('rive-view')).toBeTruthy();
+  });
+
+  it('draws cat.riv driven by its state machine, with the inputs on the handle', async () => {
+    const handle = createRef<LoadingCatHandle>();
+    render(<NativeCat ref={handle as Ref<LoadingCatHandle>} width={80} height={60} />);
+    const view = await screen.findByTestId('rive-view');
+    expect(boxOf()).toMatchObject({ width: 80, height: 60 });
+    expect(view.props).toMatchObject({ source: 7, stateMachineName: 'State Machine 1', autoplay: true, fit: 'contain' });
+    expect(mockLogLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
+    expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
+    handle.current?.inputs.get('hop')?.setValue(true);
+    handle.current?.inputs.get('blink')?.fire();
+    expect(mockNativeView.setInputState).toHaveBeenCalledWith('State Machine 1', 'hop', true);
+    expect(mockNativeView.fireState).toHaveBeenCalledWith('State Machine 1', 'blink');
+  });
+
+  it('shows the artboard without a state machine when the file lacks it', async () => {
+    mockAssetBytes = async () => catRiv({ stateMachineName: 'Elsewhere' });
+    render(<NativeCat style={box} />);
+    const view = await screen.findByTestId('rive-view');
+    expect(view.props.autoplay).toBe(false);
+    expect(view.props.stateMachineName).toBeUndefined();
+    expect(mockLogLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the asset cannot be read', () => (mockAssetBytes = () => Promise.reject(new Error('no such file')))],
+    ['the asset is not an animation', () => (mockAssetBytes = async () => new TextEncoder().encode('<html>'))],
+    ['the animation runtime did not start', () => (mockRuntimeReady = false)],
+  ])('shows the still cat in the same box when %s', async (_case, arrange) => {
+    arrange();
+    render(<NativeCat style={box} />);
+    expect(await screen.findByTestId('image-acat')).toBeTruthy();
+    expect(boxOf()).toMatchObject(box);
+    expect(screen.queryByTestId('rive-view')).toBeNull();
+  });
+
+  it('falls back to the still cat when the runtime view reports an error', async () => {
+    render(<NativeCat style={box} />);
+    const view = await screen.findByTestId('rive-view');
+    act(() => view.props.onError({ message: 'malformed', type: 'MalformedFile' }));
+    expect(screen.getByTestId('image-acat')).toBeTruthy();
+  });
+});
+
+describe('LoadingCat on the web', () => {
+  const loaded = (names: string[]) => ({
+    activeArtboard: 'Cat',
+    stateMachineNames: names,
+    contents: {
+      artboards: [
+        {
+          name: 'Cat',
+          animations: ['idle'],
+          stateMachines: names.map((name) => ({ name, inputs: [{ name: 'hop', type: 59 }, { name: 'blink', type: 58 }] })),
+        },
+      ],
+    },
+    play: jest.fn(),
+    stateMachineInputs: () => [],
+  });
+
+  it('hands the runtime the bundled file without autoplay, in its screen\'s box', () => {
+    render(<WebCat style={box} />);
+    expect(boxOf()).toMatchObject(box);
+    expect(screen.getByTestId('rive-canvas')).toBeTruthy();
+    expect(mockUseRiveCalls[0]).toMatchObject({ src: '/assets/cat-7.riv', autoplay: false });
+  });
+
+  it('starts the state machine once the runtime has loaded the file, and records its inputs', async () => {
+    const handle = createRef<LoadingCatHandle>();
+    render(<WebCat ref={handle as Ref<LoadingCatHandle>} style={box} />);
+    const rive = loaded(['State Machine 1']);
+    act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
+    expect(rive.play).toHaveBeenCalledWith('State Machine 1');
+    expect(mockLogLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
+    await waitFor(() => expect(handle.current?.phase).toBe('shown'));
+    expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
+  });
+
+  it('leaves the artboard still when the file lacks the state machine', () => {
+    render(<WebCat style={box} />);
+    const rive = loaded(['Elsewhere']);
+    act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
+    expect(rive.play).not.toHaveBeenCalled();
+    expect(mockLogLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
+    expect(screen.getByTestId('rive-canvas')).toBeTruthy();
+  });
+
+  it('shows the still cat when the file does not load, and stops asking the runtime', () => {
+    render(<WebCat style={box} />);
+    act(() => mockUseRiveCalls[0]?.onLoadError());
+    expect(screen.getByTestId('image-acat')).toBeTruthy();
+    expect(mockUseRiveCalls.at(-1)).toBeNull();
+  });
+
+  it('never asks the runtime when it did not start', () => {
+    mockRuntimeReady = false;
+    render(<WebCat style={box} />);
+    expect(screen.getByTestId('image-acat')).toBeTruthy();
+    expect(mockUseRiveCalls.every((params) => params === null)).toBe(true);
+  });
+});

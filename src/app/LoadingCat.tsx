@@ -1,0 +1,54 @@
+import { Alignment, Fit, Layout, useRive } from '@rive-app/react-canvas';
+import { Asset } from 'expo-asset';
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { consoleLogger } from '@/platform/logger';
+import { AppImage } from '@/ui/AppImage';
+
+import { CAT_RIV_ASSET } from './catAsset';
+import { catFileFromRive } from './catFileFromRive';
+import { LoadingCatModel } from './loadingCatModel';
+import type { LoadingCatProps } from './loadingCatProps';
+import { animationRuntimeReady } from './startup';
+
+export type { LoadingCatProps } from './loadingCatProps';
+export type { CatInput, LoadingCatHandle } from './loadingCatModel';
+
+const LAYOUT = new Layout({ fit: Fit.Contain, alignment: Alignment.Center });
+
+/**
+ * The loading cat on the web: the Rive canvas runtime loads cat.riv from the app's own assets; the
+ * box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
+ */
+export function LoadingCat({ style, width, height, ref, testID = 'loading-cat' }: LoadingCatProps) {
+  const [model] = useState(() => new LoadingCatModel(consoleLogger));
+  const runtimeReady = animationRuntimeReady();
+  useImperativeHandle(ref, () => model, [model]);
+  useEffect(() => {
+    if (!runtimeReady) model.failed('the animation runtime did not start');
+    return () => model.dispose();
+  }, [model, runtimeReady]);
+  const { phase } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  // Created without autoplay: the state machine starts only once the model has found it in the file.
+  const { RiveComponent } = useRive(
+    phase === 'failed' || !runtimeReady
+      ? null
+      : {
+          src: Asset.fromModule(CAT_RIV_ASSET).uri,
+          autoplay: false,
+          layout: LAYOUT,
+          onRiveReady: (rive) => model.opened(catFileFromRive(rive)),
+          onLoadError: () => model.failed('cat.riv did not load'),
+        },
+  );
+  return (
+    <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID}>
+      {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <RiveComponent />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
