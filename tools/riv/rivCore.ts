@@ -1,4 +1,4 @@
-// The type keys and property keys of the Rive runtime format that the cat uses, as the open-source
+// The type keys and property keys of the Rive runtime format that the generator writes, as the open-source
 // runtimes define them. Keys never change once published, so a file written with them stays readable.
 
 export type FieldKind = 'uint' | 'bool' | 'string' | 'double' | 'color';
@@ -13,7 +13,6 @@ export const TYPE = {
   ellipse: 4,
   straightVertex: 5,
   cubicDetachedVertex: 6,
-  rectangle: 7,
   pointsPath: 16,
   solidColor: 18,
   fill: 20,
@@ -23,7 +22,6 @@ export const TYPE = {
   keyedProperty: 26,
   keyFrameDouble: 30,
   linearAnimation: 31,
-  cubicMirroredVertex: 35,
   stateMachine: 53,
   stateMachineNumber: 56,
   stateMachineLayer: 57,
@@ -35,7 +33,6 @@ export const TYPE = {
   exitState: 64,
   stateTransition: 65,
   transitionTriggerCondition: 68,
-  transitionNumberCondition: 70,
   transitionBoolCondition: 71,
 } as const;
 
@@ -58,11 +55,8 @@ export const PROPERTY = {
   vertexX: [24, 'double'],
   vertexY: [25, 'double'],
   vertexRadius: [26, 'double'],
-  cornerRadius: [31, 'double'],
   isClosed: [32, 'bool'],
   colorValue: [37, 'color'],
-  fillRule: [40, 'uint'],
-  isVisible: [41, 'bool'],
   thickness: [47, 'double'],
   cap: [48, 'uint'],
   join: [49, 'uint'],
@@ -71,13 +65,10 @@ export const PROPERTY = {
   animationName: [55, 'string'],
   fps: [56, 'uint'],
   duration: [57, 'uint'],
-  speed: [58, 'double'],
   loop: [59, 'uint'],
   frame: [67, 'uint'],
   interpolationType: [68, 'uint'],
   keyValue: [70, 'double'],
-  mirroredRotation: [82, 'double'],
-  mirroredDistance: [83, 'double'],
   inRotation: [84, 'double'],
   inDistance: [85, 'double'],
   outRotation: [86, 'double'],
