@@ -1,7 +1,6 @@
 // Measurements that need the React Native renderer run under Jest; bench/*.bench.ts starts them.
 module.exports = {
   preset: 'jest-expo',
-  rootDir: __dirname,
   testMatch: ['<rootDir>/bench/**/*.measure.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/tools/jestUiSetup.js'],

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 17, fontWeight: 'bold' },
   tabSelected: { color: colors.black },
   tabOther: { color: colors.text38 },
-  underline: { height: 2.5, borderRadius: 6, backgroundColor: colors.materialBlue, marginHorizontal: 24, marginTop: 4 },
+  underline: { height: 2.5, borderRadius: 6, backgroundColor: colors.materialBlue, marginHorizontal: 10, marginTop: 4 },
   feedSpinner: { height: 400 },
   banner: { marginTop: 16, alignSelf: 'center', width: 320, height: 50 },
   heading: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8, flexDirection: 'row', alignItems: 'center' },
