@@ -76,8 +76,8 @@ export const VideoItemCodec: RecordCodec<VideoItem> = defineRecord('VideoItem', 
   field('sources', listOf(lazy((): Kind<EpisodeGroup> => EpisodeGroupCodec.kind)), () => []),
 ]);
 
-// The generic reader builds its defaults key by key, which leaves an object of this size slow to copy;
-// a copy of them made in one step is fast to spread, and every title and episode starts from it.
+// Lists map thousands of titles and episodes: copying one prepared blank is far cheaper than asking
+// every key for its default each time.
 const BLANK: VideoItem = Object.fromEntries(Object.entries(VideoItemCodec.defaults())) as VideoItem;
 
 /** A title record with every default and lists of its own. */

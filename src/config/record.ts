@@ -131,9 +131,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 export function defineRecord<const F extends readonly AnyField[]>(name: string, fields: F): RecordCodec<RecordOf<F>> {
   type T = RecordOf<F>;
+  // Every record starts as a copy of one object holding all keys in order: V8 then gives all records
+  // one shape, where adding the keys one by one would leave large records slow.
+  const shape: Record<string, unknown> = Object.fromEntries(fields.map((f) => [f.key, undefined]));
   const readAt = (json: unknown, path: string): T => {
     if (!isObject(json)) throw wrongKind(path, `${name} object`, json);
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...shape };
     for (const f of fields) {
       const raw = json[f.key];
       out[f.key] = raw === undefined || raw === null ? f.fallback() : f.kind.read(raw, `${path}.${f.key}`);
@@ -142,7 +145,7 @@ export function defineRecord<const F extends readonly AnyField[]>(name: string, 
   };
   const write = (record: T): Record<string, unknown> => {
     const source = record as Record<string, unknown>;
-    const out: Record<string, unknown> = {};
+    const out: Record<string, unknown> = { ...shape };
     for (const f of fields) out[f.key] = f.kind.write(source[f.key]);
     return out;
   };
@@ -156,7 +159,7 @@ export function defineRecord<const F extends readonly AnyField[]>(name: string, 
     write,
     writeList: (records) => records.map(write),
     defaults() {
-      const out: Record<string, unknown> = {};
+      const out: Record<string, unknown> = { ...shape };
       for (const f of fields) out[f.key] = f.required ? undefined : f.fallback();
       return out as T;
     },
