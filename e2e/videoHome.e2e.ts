@@ -48,6 +48,21 @@ describe('the shell and the video home', () => {
     await screenshot(page, 'video-home');
   });
 
+  it('refreshes 推荐 when the feed is pulled down from the top', async () => {
+    const before = apiRequests.length;
+    const box = (await visible('video-tab-rows').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.y + 20);
+    for (let y = box.y + 40; y <= box.y + 200; y += 40) await touch('touchMove', y);
+    await touch('touchEnd', box.y + 200);
+    for (let i = 0; i < 50 && apiRequests.length - before < 7; i++) await page.waitForTimeout(100);
+    // One request per shelf of the 推荐 section, and the shelves stay on screen.
+    expect(apiRequests.length - before).toBe(7);
+    await visible('video-tab-rows').waitFor();
+  });
+
   it('fetches 电视剧 once when first shown and nothing when going back to 推荐', async () => {
     const before = apiRequests.length;
     await visible('video-tab-电视剧').click();

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './theme';
 
@@ -7,46 +7,88 @@ type Props = { onRefresh(): Promise<void>; children: ReactNode; contentStyle?: S
 
 // How far a pull from the top must go before letting go refreshes.
 const TRIGGER = 64;
+const MAX_PULL = 120;
 
-/** The web's pull-down refresh: a touch pull from the top of the list, with a spinner header. */
+/**
+ * The web's pull-down refresh: a touch (or mouse) pull that starts at the top of the list shows a
+ * spinner header; letting go past the trigger refreshes, and the spinner stays until it is done.
+ */
 export function RefreshableScroll({ onRefresh, children, contentStyle, testID }: Props) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const atTop = useRef(true);
-  const startY = useRef<number | null>(null);
+  const frame = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  const refreshRef = useRef(onRefresh);
+  useEffect(() => {
+    refreshRef.current = onRefresh;
+  }, [onRefresh]);
+  const busy = useRef(false);
 
-  const begin = (e: GestureResponderEvent) => {
-    startY.current = atTop.current && !refreshing ? e.nativeEvent.pageY : null;
-  };
-  const move = (e: GestureResponderEvent) => {
-    if (startY.current === null) return;
-    setPull(Math.max(0, Math.min(120, e.nativeEvent.pageY - startY.current)));
-  };
-  const end = () => {
-    if (startY.current !== null && pull >= TRIGGER) {
-      setRefreshing(true);
-      void onRefresh().finally(() => setRefreshing(false));
-    }
-    startY.current = null;
-    setPull(0);
-  };
+  useEffect(() => {
+    // On the web a View's ref is its DOM element; plain DOM listeners see every touch and mouse drag.
+    const el = frame.current as unknown as HTMLElement | null;
+    const list = (scroller.current as unknown as { getScrollableNode?(): HTMLElement } | null)?.getScrollableNode?.();
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    const begin = (y: number) => {
+      startY = !busy.current && (list?.scrollTop ?? 0) <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      distance = Math.max(0, Math.min(MAX_PULL, y - startY));
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY !== null && distance >= TRIGGER) {
+        busy.current = true;
+        setRefreshing(true);
+        void refreshRef.current().finally(() => {
+          busy.current = false;
+          setRefreshing(false);
+        });
+      }
+      startY = null;
+      setPull(0);
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onMouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') begin(e.clientY);
+    };
+    const onMouseMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.buttons === 1) move(e.clientY);
+    };
+    const onMouseUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onMouseDown);
+    window.addEventListener('pointermove', onMouseMove);
+    window.addEventListener('pointerup', onMouseUp);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onMouseDown);
+      window.removeEventListener('pointermove', onMouseMove);
+      window.removeEventListener('pointerup', onMouseUp);
+    };
+  }, []);
 
   return (
-    <View style={styles.fill} onTouchStart={begin} onTouchMove={move} onTouchEnd={end} onTouchCancel={end}>
+    <View ref={frame} style={styles.fill}>
       {refreshing || pull > 0 ? (
         <View style={[styles.header, { height: refreshing ? TRIGGER : pull }]} testID="refresh-header">
           <ActivityIndicator color={colors.materialBlue} animating={refreshing || pull >= TRIGGER} />
         </View>
       ) : null}
-      <ScrollView
-        testID={testID}
-        style={styles.fill}
-        contentContainerStyle={contentStyle}
-        scrollEventThrottle={32}
-        onScroll={(e) => {
-          atTop.current = e.nativeEvent.contentOffset.y <= 0;
-        }}
-      >
+      <ScrollView ref={scroller} testID={testID} style={styles.fill} contentContainerStyle={contentStyle}>
         {children}
       </ScrollView>
     </View>
