@@ -56,16 +56,16 @@ export class PreferenceHandle {
     private readonly store: KeyValueStore,
   ) {}
 
-  read<S extends KeySpec>(spec: S): ValueOf<S> {
-    const value = this.values.get(spec.key);
-    if (value === undefined) return spec.fallback as ValueOf<S>;
-    if (kindOf(value) !== spec.kind) throw new PreferenceKindError(`"${spec.key}" holds a ${kindOf(value)}, not a ${spec.kind}`);
+  read<S extends KeySpec>(pref: S): ValueOf<S> {
+    const value = this.values.get(pref.key);
+    if (value === undefined) return pref.fallback as ValueOf<S>;
+    if (kindOf(value) !== pref.kind) throw new PreferenceKindError(`"${pref.key}" holds a ${kindOf(value)}, not a ${pref.kind}`);
     return value as ValueOf<S>;
   }
 
-  write(spec: KeySpec, value: PreferenceValue): Promise<void> {
-    this.values.set(spec.key, value);
-    return this.store.save(spec.key, value);
+  write(pref: KeySpec, value: PreferenceValue): Promise<void> {
+    this.values.set(pref.key, value);
+    return this.store.save(pref.key, value);
   }
 }
 
@@ -81,12 +81,12 @@ export class SettingsStore {
     this.handle = sharedAsync(async () => new PreferenceHandle(await store.loadAll(), store));
   }
 
-  private async get<S extends KeySpec>(spec: S): Promise<ValueOf<S>> {
-    return (await this.handle()).read(spec);
+  private async get<S extends KeySpec>(pref: S): Promise<ValueOf<S>> {
+    return (await this.handle()).read(pref);
   }
 
-  private async set(spec: KeySpec, value: PreferenceValue): Promise<void> {
-    await (await this.handle()).write(spec, value);
+  private async set(pref: KeySpec, value: PreferenceValue): Promise<void> {
+    await (await this.handle()).write(pref, value);
   }
 
   readIncognito = (): Promise<boolean> => this.get(PREFERENCE_KEYS.incognito);
@@ -102,9 +102,9 @@ export class SettingsStore {
 
   /** The cached rows of a tab; a cache that does not decode reads as empty so it cannot keep a tab failing. */
   async readFeedCache(tabTitle: string): Promise<FeedRow[]> {
-    const spec = feedCacheKey(tabTitle);
-    if (!spec) return [];
-    const json = await this.get(spec);
+    const pref = feedCacheKey(tabTitle);
+    if (!pref) return [];
+    const json = await this.get(pref);
     try {
       return FeedRowCodec.readList(JSON.parse(json));
     } catch (error) {
@@ -114,8 +114,8 @@ export class SettingsStore {
   }
 
   async writeFeedCache(tabTitle: string, json: string): Promise<void> {
-    const spec = feedCacheKey(tabTitle);
-    if (spec) await this.set(spec, json);
+    const pref = feedCacheKey(tabTitle);
+    if (pref) await this.set(pref, json);
   }
 
   async readSearchHistory(): Promise<string[]> {
