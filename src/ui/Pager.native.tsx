@@ -1,17 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
-type Props = {
-  page: number;
-  count: number;
-  keyOf(index: number): string;
-  renderPage(index: number): ReactNode;
-  /** The pager came to rest on a page (not while a swipe or a jump still animates). */
-  onSettled(index: number): void;
-};
+import type { PagerProps } from './pagerProps';
 
-export function Pager({ page, count, keyOf, renderPage, onSettled }: Props) {
+
+export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps) {
   const ref = useRef<PagerView>(null);
   const current = useRef(page);
   useEffect(() => {

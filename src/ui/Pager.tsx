@@ -1,20 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-type Props = {
-  page: number;
-  count: number;
-  keyOf(index: number): string;
-  renderPage(index: number): ReactNode;
-  /** The pager came to rest on a page (not while a swipe or a jump still animates). */
-  onSettled(index: number): void;
-};
+import type { PagerProps } from './pagerProps';
+
 
 // Scrolling that has been quiet this long has come to rest.
 const SETTLE_MS = 120;
 
 /** Swipeable pages on the web: a horizontal paging scroll area; every page stays mounted. */
-export function Pager({ page, count, keyOf, renderPage, onSettled }: Props) {
+export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps) {
   const ref = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
