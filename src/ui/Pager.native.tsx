@@ -4,7 +4,6 @@ import PagerView from 'react-native-pager-view';
 
 import type { PagerProps } from './pagerProps';
 
-
 export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps) {
   const ref = useRef<PagerView>(null);
   const current = useRef(page);

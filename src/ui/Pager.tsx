@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PagerProps } from './pagerProps';
 
-
 // Scrolling that has been quiet this long has come to rest.
 const SETTLE_MS = 120;
 
