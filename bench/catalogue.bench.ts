@@ -54,7 +54,7 @@ function median(values: number[]): number {
 
 const round3 = (x: number) => Math.round(x * 1000) / 1000;
 
-async function feedOverSlowestShelf(demo: RemoteDemo): Promise<number> {
+async function feedOverSlowestShelf(demo: RemoteDemo): Promise<{ overSlowest: number; overRaw: number }> {
   // The seven categories of source 7 with the most titles, so that every shelf answers a full page of 25.
   const categories = [...demo.catalogue.byCategory[7].entries()]
     .sort((a, b) => b[1].length - a[1].length)
@@ -66,15 +66,24 @@ async function feedOverSlowestShelf(demo: RemoteDemo): Promise<number> {
     homeTabUIs: [{ type: 0, urls: categories.map((t, i) => ({ title: `架子${i}`, index: 1, t })) }],
   });
   const client = new CatalogueClient(source, { log: quiet });
+  const shelfUrls = categories.map((t) => `${source.baseUrl}/api.php/provide/vod?ac=videolist&pg=1&t=${t}`);
   const ratios: number[] = [];
+  const overRaw: number[] = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
-    const started = performance.now();
+    let started = performance.now();
     const feed = await client.loadHomeFeed(0);
     const elapsed = performance.now() - started;
     if (feed.code !== 200 || feed.data.length !== 1 + 2 * SHELF_LATENCIES.length) throw new Error('the feed bench lost a shelf');
-    if (round > 0) ratios.push(elapsed / Math.max(...SHELF_LATENCIES));
+    // The same seven requests with nothing done to the answers: what the sites and the transport cost.
+    started = performance.now();
+    await Promise.all(shelfUrls.map((url) => fetch(url).then((r) => r.arrayBuffer())));
+    const raw = performance.now() - started;
+    if (round > 0) {
+      ratios.push(elapsed / Math.max(...SHELF_LATENCIES));
+      overRaw.push(elapsed / raw);
+    }
   }
-  return median(ratios);
+  return { overSlowest: median(ratios), overRaw: median(overRaw) };
 }
 
 async function searchRatios(demo: RemoteDemo): Promise<{ first: number; all: number }> {
@@ -127,7 +136,8 @@ export async function run(): Promise<Record<string, number>> {
     const feed = await feedOverSlowestShelf(feedDemo);
     const search = await searchRatios(searchDemo);
     return {
-      feed_over_slowest_shelf: round3(feed),
+      feed_over_slowest_shelf: round3(feed.overSlowest),
+      feed_over_raw_requests: round3(feed.overRaw),
       search_first_over_fastest: round3(search.first),
       search_all_over_slowest: round3(search.all),
       map_records_per_s: mapRecordsPerSecond(),
