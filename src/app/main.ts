@@ -9,16 +9,15 @@ import { settingsStore, watchRecordStore, webRecordStore } from './instances';
 import { Root, showRootApp } from './Root';
 import { startUp } from './startup';
 
-// The component is registered at once (the platform asks for it by name); it draws when start-up is done.
-registerRootComponent(Root);
-
-// The demo build lets the end-to-end tests reach the settings store.
+// The demo build lets the end-to-end tests reach the settings and record stores.
 if (appConfig().profile === 'demo' && typeof window !== 'undefined') {
   (window as unknown as { __lanzhou: object }).__lanzhou = { settingsStore, watchRecordStore, webRecordStore };
 }
 
 void startUp({
-  bindToolkit: () => {},
+  // Runs before the first await, so the root is registered while the bundle loads, as the platform
+  // expects; it draws nothing until start-up hands over the root application object.
+  bindToolkit: () => registerRootComponent(Root),
   animation: platform.animationRuntime,
   ads: platform.adsService,
   volume: platform.volumeControl,
