@@ -56,12 +56,10 @@ function listing(catalogue: SampleCatalogue, source: number, url: URL, pageSize:
   return { titles: all.slice(shown, shown + pageSize), page, pageCount, total: all.length, category };
 }
 
-async function answer(req: IncomingMessage, res: ServerResponse, faults: Fault[], body: () => Record<string, unknown>, arrived: number): Promise<void> {
+async function answer(req: IncomingMessage, res: ServerResponse, faults: Fault[], body: () => Record<string, unknown>): Promise<void> {
   const has = (kind: Fault['kind']) => faults.find((f) => f.kind === kind);
   const delay = has('delay');
-  // An injected latency runs from the request's arrival: the demo's own work is part of it, not added.
-  const envelope = body();
-  if (delay) await pause(req, Math.max(0, delay.value - (performance.now() - arrived)));
+  if (delay) await pause(req, delay.value);
   // Never answering: the socket stays open until the client gives up or the server closes.
   if (has('hang')) return;
   const status = has('status');
@@ -73,6 +71,7 @@ async function answer(req: IncomingMessage, res: ServerResponse, faults: Fault[]
     sendText(res, 200, '<html><body>网站维护中，请稍后再来</body></html>', 'text/html; charset=utf-8');
     return;
   }
+  const envelope = body();
   if (has('wrongkind')) {
     envelope.total = String(envelope.total);
     envelope.list = (envelope.list as Record<string, unknown>[]).map((record) => ({ ...record, vod_id: String(record.vod_id) }));
@@ -94,7 +93,6 @@ export function catalogueHandler(catalogue: SampleCatalogue, control: DemoContro
     if (!match) return false;
     const source = Number(match[1]);
     if (source >= SOURCE_COUNT) return false;
-    const arrived = performance.now();
     control.noteRequest(source, req.url ?? '');
 
     const found = listing(catalogue, source, url, pageSize);
@@ -107,7 +105,7 @@ export function catalogueHandler(catalogue: SampleCatalogue, control: DemoContro
       limit: String(pageSize),
       total: found.total,
       list: found.titles.map((title) => vodRecord(catalogue, source, title, origin)),
-    }), arrived);
+    }));
     return true;
   };
 }
