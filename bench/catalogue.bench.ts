@@ -67,23 +67,22 @@ async function feedOverSlowestShelf(demo: RemoteDemo): Promise<{ overSlowest: nu
   });
   const client = new CatalogueClient(source, { log: quiet });
   const shelfUrls = categories.map((t) => `${source.baseUrl}/api.php/provide/vod?ac=videolist&pg=1&t=${t}`);
-  const ratios: number[] = [];
-  const overRaw: number[] = [];
+  const feedTimes: number[] = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
-    let started = performance.now();
+    const started = performance.now();
     const feed = await client.loadHomeFeed(0);
     const elapsed = performance.now() - started;
     if (feed.code !== 200 || feed.data.length !== 1 + 2 * SHELF_LATENCIES.length) throw new Error('the feed bench lost a shelf');
-    // The same seven requests with nothing done to the answers: what the sites and the transport cost.
-    started = performance.now();
-    await Promise.all(shelfUrls.map((url) => fetch(url).then((r) => r.arrayBuffer())));
-    const raw = performance.now() - started;
-    if (round > 0) {
-      ratios.push(elapsed / Math.max(...SHELF_LATENCIES));
-      overRaw.push(elapsed / raw);
-    }
+    if (round > 0) feedTimes.push(elapsed);
   }
-  return { overSlowest: median(ratios), overRaw: median(overRaw) };
+  // The same seven requests with nothing done to the answers: what the sites and the transport cost.
+  const rawTimes: number[] = [];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const started = performance.now();
+    await Promise.all(shelfUrls.map((url) => fetch(url).then((r) => r.arrayBuffer())));
+    if (round > 0) rawTimes.push(performance.now() - started);
+  }
+  return { overSlowest: median(feedTimes) / Math.max(...SHELF_LATENCIES), overRaw: median(feedTimes) / median(rawTimes) };
 }
 
 async function searchRatios(demo: RemoteDemo): Promise<{ first: number; all: number }> {
