@@ -30,6 +30,15 @@ function positiveInt(text: string | null): number | null {
   return text !== null && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
+const newestCache = new WeakMap<SampleCatalogue, SampleTitle[][]>();
+
+// A source's titles newest first: the catalogue never changes, so the order is worked out once.
+function newestFirst(catalogue: SampleCatalogue, source: number): SampleTitle[] {
+  let perSource = newestCache.get(catalogue);
+  if (!perSource) newestCache.set(catalogue, (perSource = []));
+  return (perSource[source] ??= catalogue.titles.filter((t) => t.onSource[source] > 0).sort((a, b) => a.age - b.age || a.n - b.n));
+}
+
 function listing(catalogue: SampleCatalogue, source: number, url: URL, pageSize: number): Listing {
   const params = url.searchParams;
   const ids = params.get('ids');
@@ -46,7 +55,7 @@ function listing(catalogue: SampleCatalogue, source: number, url: URL, pageSize:
   let all: SampleTitle[];
   if (category !== null) all = catalogue.byCategory[source].get(category) ?? [];
   else {
-    all = catalogue.titles.filter((t) => t.onSource[source] > 0).sort((a, b) => a.age - b.age || a.n - b.n);
+    all = newestFirst(catalogue, source);
     if (words) all = all.filter((t) => t.name.includes(words));
   }
   const pageCount = Math.max(1, Math.ceil(all.length / pageSize));
