@@ -85,7 +85,7 @@ async function feedOverSlowestShelf(demo: RemoteDemo): Promise<{ overSlowest: nu
   return { overSlowest: median(feedTimes) / Math.max(...SHELF_LATENCIES), overRaw: median(feedTimes) / median(rawTimes) };
 }
 
-async function searchRatios(demo: RemoteDemo): Promise<{ first: number; all: number }> {
+async function searchRatios(demo: RemoteDemo): Promise<{ first: number; all: number; firstOverRaw: number }> {
   for (const [s, ms] of SOURCE_LATENCIES.entries()) await control(demo, `fault?source=${s}&kind=delay&value=${ms}`);
   const clients = demoSources(demo.origin).map((source) => new CatalogueClient(source, { log: quiet }));
   const words = demo.catalogue.titles.find((t) => t.kind !== 'hidden' && t.onSource.every(Boolean) && !/[+&]/.test(t.name))!.name;
@@ -107,7 +107,24 @@ async function searchRatios(demo: RemoteDemo): Promise<{ first: number; all: num
       all.push(elapsed / Math.max(...SOURCE_LATENCIES));
     }
   }
-  return { first: median(first), all: median(all) };
+  // The same requests with nothing done to the answers: when the first one is in.
+  const urls = clients.map((c) => `${c.source.baseUrl}/api.php/provide/vod?ac=videolist&pg=1&wd=${encodeURIComponent(words)}`);
+  const rawFirst: number[] = [];
+  for (let round = 0; round <= ROUNDS; round += 1) {
+    const started = performance.now();
+    let firstAt = 0;
+    await Promise.all(
+      urls.map((url) =>
+        fetch(url)
+          .then((r) => r.arrayBuffer())
+          .then(() => {
+            if (firstAt === 0) firstAt = performance.now() - started;
+          }),
+      ),
+    );
+    if (round > 0) rawFirst.push(firstAt);
+  }
+  return { first: median(first), all: median(all), firstOverRaw: (median(first) * Math.min(...SOURCE_LATENCIES)) / median(rawFirst) };
 }
 
 /** Records of the default demo catalogue as a site sends them: films, series of up to 40 episodes, several lines. */
@@ -138,6 +155,7 @@ export async function run(): Promise<Record<string, number>> {
       feed_over_slowest_shelf: round3(feed.overSlowest),
       feed_over_raw_requests: round3(feed.overRaw),
       search_first_over_fastest: round3(search.first),
+      search_first_over_raw_requests: round3(search.firstOverRaw),
       search_all_over_slowest: round3(search.all),
       map_records_per_s: mapRecordsPerSecond(),
     };
