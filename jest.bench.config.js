@@ -3,5 +3,5 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/bench/**/*.measure.tsx'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFiles: ['<rootDir>/tools/jestUiSetup.js'],
+  setupFiles: ['<rootDir>/jest/uiSetup.js'],
 };

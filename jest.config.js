@@ -2,7 +2,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/artifacts/', '/android/'];
 
 module.exports = {
-  reporters: ['default', '<rootDir>/tools/summaryReporter.js'],
+  reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   projects: [
     {
       displayName: 'logic',
@@ -20,7 +20,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ignored,
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/tools/jestUiSetup.js'],
+      setupFiles: ['<rootDir>/jest/uiSetup.js'],
     },
   ],
 };

@@ -1,5 +1,5 @@
 module.exports = {
-  reporters: ['default', '<rootDir>/tools/summaryReporter.js'],
+  reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

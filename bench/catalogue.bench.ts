@@ -9,7 +9,7 @@ import { CatalogueClient } from '../src/catalogue/catalogueClient';
 import { mapVodRecord } from '../src/catalogue/mapVodRecord';
 import { searchAllSources } from '../src/catalogue/searchAllSources';
 import { VodRecordCodec } from '../src/catalogue/vodRecord';
-import { VideoSourceCodec } from '../src/config/sourceModel';
+import { VideoSourceCodec } from '../src/catalogue/sourceModel';
 
 // Each figure is measured in this one run against local demo servers with injected latencies. The
 // servers run in processes of their own, as a real site would, so their work does not hold up the

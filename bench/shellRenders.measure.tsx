@@ -7,7 +7,7 @@ import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { MainShellScreen, type ShellPages } from '@/app/MainShellScreen';
-import { ServicesProvider } from '@/app/services';
+import { ServicesProvider } from '@/lib/services';
 import { fakeServices } from '@/app/testing/fakeServices';
 
 const TICKS = 200;

@@ -1,8 +1,8 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-import { builtInSources } from '../src/config/builtInSources';
-import { VideoSourceCodec } from '../src/config/sourceModel';
+import { builtInSources } from '../src/catalogue/builtInSources';
+import { VideoSourceCodec } from '../src/catalogue/sourceModel';
 
 import { requestOrigin } from './catalogue/catalogueHandler';
 import { pause, sendJson, sendText, type DemoControl } from './control';

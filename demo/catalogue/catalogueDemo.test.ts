@@ -1,4 +1,4 @@
-import { builtInSources } from '../../src/config/builtInSources';
+import { builtInSources } from '../../src/catalogue/builtInSources';
 import { DEFAULT_CONFIG_TOKEN } from '../../src/config/appConfig';
 
 import { startCatalogueDemo, type CatalogueDemo } from './handlers';

@@ -1,4 +1,4 @@
-import { builtInSources } from '../../src/config/builtInSources';
+import { builtInSources } from '../../src/catalogue/builtInSources';
 
 import { seeded, type Random } from './random';
 

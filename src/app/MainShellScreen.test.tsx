@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { MainShellScreen, type ShellPages } from './MainShellScreen';
-import { ServicesProvider } from './services';
-import { videoTabSignal } from './signals';
+import { ServicesProvider } from '@/lib/services';
+
 import { fakeServices } from './testing/fakeServices';
 
 const renders = { videoHome: 0, browserHome: 0, browserSettings: 0 };
@@ -30,7 +30,7 @@ function mount(prefs: Record<string, boolean>) {
     </ServicesProvider>
   );
   const view = render(tree);
-  return { ...fake, view, rerender: () => view.rerender(tree), settings: fake.services.settings };
+  return { ...fake, view, rerender: () => view.rerender(tree) };
 }
 
 beforeEach(() => {
@@ -63,7 +63,7 @@ describe('MainShellScreen', () => {
     await screen.findByTestId('shell-tab-bar');
     expect(screen.queryByTestId('shell-page-videoHome', { includeHiddenElements: true })).toBeNull();
     await t.settings.writeVideoTabSwitch(true);
-    await act(async () => videoTabSignal().raise());
+    await act(async () => t.videoTabSignal.raise());
     await screen.findByTestId('shell-page-videoHome', { includeHiddenElements: true });
     expect(renders).toEqual({ videoHome: 1, browserHome: 1, browserSettings: 1 });
   });

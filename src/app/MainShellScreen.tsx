@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { memo, useCallback, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,10 @@ import { AppImage } from '@/ui/AppImage';
 import { colors } from '@/ui/theme';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 
-import { MainShellModel, type ShellPage } from './mainShellModel';
-import { useServices } from './services';
-import { adRequestSignal, videoTabSignal } from './signals';
+import { useModel, useSnapshot, shallowEqual } from '@/lib/useModel';
+
+import type { ShellPage } from './mainShellModel';
+import { useShellServices } from './shellServices';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
@@ -27,26 +28,9 @@ const PageSlot = memo(function PageSlot({ component: Page }: { component: Compon
 });
 
 export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
-  const services = useServices();
+  const services = useShellServices();
   const insets = useSafeAreaInsets();
-  const [model] = useState(
-    () =>
-      new MainShellModel({
-        startConfigLoader: () => services.catalogue.start(),
-        readVideoTabSwitch: () => services.settings.readVideoTabSwitch(),
-        videoTabSignal: videoTabSignal(),
-        adRequestSignal: adRequestSignal(),
-        ads: services.shellAds(),
-        nowMicros: services.nowMicros,
-        toastBottom: services.toastBottom,
-        closeWindow: services.closeWindow,
-        log: services.log,
-      }),
-  );
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
+  const model = useModel(() => services.models.mainShell());
   useFocusEffect(
     useCallback(
       () =>
@@ -57,7 +41,7 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
       [model, services.backPress],
     ),
   );
-  const { tabs, selectedTab } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  const { tabs, selectedTab } = useSnapshot(model, (s) => ({ tabs: s.tabs, selectedTab: s.selectedTab }), shallowEqual);
 
   return (
     <View style={styles.page} testID="main-shell">

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { appServices } from './appServices';
+import { appServices } from './realServices';
 import { RootApp } from './RootApp';
 
 type Listener = () => void;

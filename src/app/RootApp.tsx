@@ -11,9 +11,11 @@ import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScre
 import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 
 import { MainShellScreen } from './MainShellScreen';
-import type { RootStack } from './navigation';
+import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
-import { ServicesProvider, type AppServices } from './services';
+import { ServicesProvider } from '@/lib/services';
+
+import type { AppServices } from './appServices';
 
 const theme = {
   ...DefaultTheme,
@@ -51,7 +53,7 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
             </Stack.Navigator>
           </NavigationContainer>
-          <ToastHost />
+          <ToastHost model={services.toasts} />
         </View>
       </ServicesProvider>
     </SafeAreaProvider>

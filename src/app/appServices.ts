@@ -1,30 +1,65 @@
-import { noShellAds } from '@/ads/shellAds';
-import { browserAdCounter } from '@/ads/adCounters';
-import { platform } from '@/platform';
-import { toastBottom, toastCenter } from '@/ui/toastModel';
+import type { AdCounter } from '@/ads/adCounters';
+import type { ShellAds } from '@/ads/shellAds';
+import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import type { SettingsStore } from '@/config/settingsStore';
+import type { VideoTabSwitch } from '@/config/videoTabSwitch';
+import type { ChangeSignal } from '@/lib/changeSignal';
+import type { BackPress, Logger } from '@/platform/types';
+import type { WatchRecordStore } from '@/storage/watchRecordStore';
+import type { WebRecordStore } from '@/storage/webRecordStore';
+import type { ToastModel } from '@/ui/toastModel';
+import type { CatAsset, UiServices } from '@/ui/uiServices';
+import { VideoHomeModel } from '@/video/home/videoHomeModel';
+import { VideoSearchModel } from '@/video/search/videoSearchModel';
+import type { VideoServices } from '@/video/videoServices';
 
-import { configLoader, settings } from './instances';
-import type { AppServices } from './services';
-import { lazySingleton } from './singleton';
+import { MainShellModel } from './mainShellModel';
+import type { ShellServices } from './shellServices';
 
-/** The running app's services, wired from the process-wide instances and the platform. */
-export const appServices = lazySingleton(
-  (): AppServices => ({
-    settings: settings(),
-    catalogue: {
-      start: () => void configLoader().start(),
-      ready: () => configLoader().ready(),
-      currentSource: () => configLoader().currentSource(),
-      loadHomeFeed: (type) => configLoader().loadHomeFeed(type),
-      searchCurrentSource: (words) => configLoader().searchCurrentSource(words),
+/** Everything the models are built from: the process-wide instances in the app, fakes in a test. */
+export type AppPorts = {
+  settings: SettingsStore;
+  sources: Pick<SourceCatalogue, 'ready' | 'currentSource' | 'loadHomeFeed' | 'searchCurrentSource' | 'fetchDetail' | 'fetchRelated' | 'searchAllSources'>;
+  configLoader: { start(): unknown };
+  videoTab: VideoTabSwitch;
+  signals: Record<'adRequest' | 'castState' | 'favourites' | 'watchHistory' | 'searchEngine', ChangeSignal>;
+  watchRecords: WatchRecordStore;
+  webRecords: WebRecordStore;
+  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter };
+  toasts: ToastModel;
+  /** The current time in microseconds since the epoch. */
+  nowMicros(): number;
+  closeWindow(): void;
+  backPress: BackPress;
+  log: Logger;
+  animationReady(): boolean;
+  catAsset: CatAsset;
+};
+
+/** What the screens reach the rest of the app through: each subsystem reads its own slice. */
+export type AppServices = ShellServices & VideoServices & UiServices & { toasts: ToastModel };
+
+/** The one place where models are made: each factory hands a model exactly the ports it needs. */
+export function buildServices(p: AppPorts): AppServices {
+  const toastBottom = (text: string) => p.toasts.show(text, 'bottom');
+  return {
+    toasts: p.toasts,
+    backPress: p.backPress,
+    ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    models: {
+      mainShell: () =>
+        new MainShellModel({
+          startConfigLoader: () => void p.configLoader.start(),
+          videoTab: p.videoTab,
+          adRequestSignal: p.signals.adRequest,
+          ads: p.ads.shell(),
+          nowMicros: p.nowMicros,
+          toastBottom,
+          closeWindow: p.closeWindow,
+          log: p.log,
+        }),
+      videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
+      videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
     },
-    shellAds: () => noShellAds,
-    countBrowserAction: () => browserAdCounter().count(),
-    toastBottom,
-    toastCenter,
-    nowMicros: () => Date.now() * 1000,
-    closeWindow: () => platform.windowControl.closeWindow(),
-    backPress: platform.backPress,
-    log: platform.log,
-  }),
-);
+  };
+}

@@ -1,16 +1,41 @@
+import { noShellAds } from '@/ads/shellAds';
+import { AdCounter } from '@/ads/adCounters';
+import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
+import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
+import { ChangeSignal } from '@/lib/changeSignal';
+import { lazySingleton, sharedAsync } from '@/lib/singleton';
 import { platform } from '@/platform';
 import { AppDatabase } from '@/storage/appDatabase';
 import { WatchRecordStore } from '@/storage/watchRecordStore';
 import { WebRecordStore } from '@/storage/webRecordStore';
+import { ToastModel } from '@/ui/toastModel';
 
-import { favouritesSignal, videoTabSignal, watchHistorySignal } from './signals';
-import { lazySingleton, sharedAsync } from './singleton';
+import { AnimationReadyFlag } from './startup';
 
 // The process-wide services of the running app, each created on first use and never torn down.
-export const settings = lazySingleton(() => new SettingsStore(platform.keyValueStore(), platform.log));
+// Only the composition root (appServices.ts) and the entry point read them.
+
+export const signals = lazySingleton(() => ({
+  videoTab: new ChangeSignal('VideoTabSignal'),
+  adRequest: new ChangeSignal('AdRequestSignal'),
+  castState: new ChangeSignal('CastStateSignal'),
+  favourites: new ChangeSignal('FavouritesSignal'),
+  watchHistory: new ChangeSignal('WatchHistorySignal'),
+  searchEngine: new ChangeSignal('SearchEngineSignal'),
+}));
+
+export type AppSignals = ReturnType<typeof signals>;
+
+export const log = platform.log;
+
+export const animationReady = lazySingleton(() => new AnimationReadyFlag());
+
+export const toasts = lazySingleton(() => new ToastModel());
+
+export const settings = lazySingleton(() => new SettingsStore(platform.keyValueStore(), log));
 
 /** The settings store, once its handle has been loaded (concurrent first callers share one load). */
 export async function settingsStore(): Promise<SettingsStore> {
@@ -22,9 +47,14 @@ export async function settingsStore(): Promise<SettingsStore> {
 /** App package information, read once per process. */
 export const packageInfo = sharedAsync(() => platform.readPackageInfo());
 
-/** The source list, the current source and its catalogue client; started by the main shell, not awaited. */
+export const videoTab = lazySingleton(() => makeVideoTabSwitch(settings(), signals().videoTab));
+
+/** This run's source list, the current source and its catalogue clients. */
+export const sources = lazySingleton(() => new SourceCatalogue({ stored: settings(), baseUrls: appConfig().baseUrls, log }));
+
+/** The start-up algorithm of the sources and the video-tab switch; started by the main shell, not awaited. */
 export const configLoader = lazySingleton(
-  () => new ConfigLoader({ settings: settings(), config: appConfig(), readPackageInfo: packageInfo, videoTabSignal: videoTabSignal(), log: platform.log }),
+  () => new ConfigLoader({ settings: settings(), sources: sources(), videoTab: videoTab(), config: appConfig(), readPackageInfo: packageInfo, log }),
 );
 
 /** The app's SQLite file, opened by the first store operation, not at start-up. */
@@ -32,8 +62,16 @@ export const appDatabase = lazySingleton(() => new AppDatabase(platform.sqlDrive
 
 /** Watch history and favourites; raises WatchHistorySignal and FavouritesSignal after its writes. */
 export const watchRecordStore = lazySingleton(
-  () => new WatchRecordStore(appDatabase(), { watchHistory: watchHistorySignal(), favourites: favouritesSignal() }),
+  () => new WatchRecordStore(appDatabase(), { watchHistory: signals().watchHistory, favourites: signals().favourites }),
 );
 
 /** Browsing history and bookmarks. */
 export const webRecordStore = lazySingleton(() => new WebRecordStore(appDatabase()));
+
+/** The process-wide ad countdowns: every 16th browser action and every 3rd detail page ask for an ad. */
+export const adCounters = lazySingleton(() => ({
+  browser: new AdCounter(16, () => signals().adRequest.raise()),
+  detail: new AdCounter(3, () => signals().adRequest.raise()),
+}));
+
+export const shellAds = () => noShellAds;

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { appConfig } from '@/config/appConfig';
 import { platform } from '@/platform';
 
-import { settingsStore, watchRecordStore, webRecordStore } from './instances';
+import { animationReady, settingsStore, watchRecordStore, webRecordStore } from './instances';
 import { Root, showRootApp } from './Root';
 import { startUp } from './startup';
 
@@ -19,6 +19,7 @@ void startUp({
   // expects; it draws nothing until start-up hands over the root application object.
   bindToolkit: () => registerRootComponent(Root),
   animation: platform.animationRuntime,
+  animationReady: animationReady(),
   ads: platform.adsService,
   volume: platform.volumeControl,
   showRoot: showRootApp,

@@ -1,4 +1,4 @@
-import { ChangeSignal } from './changeSignal';
+import { ChangeSignal } from '@/lib/changeSignal';
 import { EXIT_TOAST, MainShellModel, type MainShellDeps } from './mainShellModel';
 
 function shell(stored: boolean | Error = false) {
@@ -6,15 +6,19 @@ function shell(stored: boolean | Error = false) {
   const toasts: string[] = [];
   let now = 10_000_000;
   let switchValue = stored;
+  const videoTabSignal = new ChangeSignal('VideoTabSignal');
+  const adRequestSignal = new ChangeSignal('AdRequestSignal');
   const deps: MainShellDeps = {
     startConfigLoader: () => calls.push('loader'),
-    readVideoTabSwitch: async () => {
-      calls.push('read');
-      if (switchValue instanceof Error) throw switchValue;
-      return switchValue;
+    videoTab: {
+      read: async () => {
+        calls.push('read');
+        if (switchValue instanceof Error) throw switchValue;
+        return switchValue;
+      },
+      subscribe: (listener) => videoTabSignal.subscribe(listener),
     },
-    videoTabSignal: new ChangeSignal('VideoTabSignal'),
-    adRequestSignal: new ChangeSignal('AdRequestSignal'),
+    adRequestSignal,
     ads: {
       loadFullScreenAds: () => calls.push('ads:load'),
       startPacing: () => calls.push('ads:pacing'),
@@ -30,6 +34,8 @@ function shell(stored: boolean | Error = false) {
   return {
     model,
     deps,
+    videoTabSignal,
+    adRequestSignal,
     calls,
     toasts,
     advance: (us: number) => (now += us),
@@ -75,7 +81,7 @@ describe('MainShellModel', () => {
     await settle();
     expect(s.model.snapshot().selectedTab).toBe(0);
     s.setStored(true);
-    s.deps.videoTabSignal.raise();
+    s.videoTabSignal.raise();
     await settle();
     expect(s.model.snapshot().videoTabShown).toBe('on');
     // Position 0 was the browser home; with the video tab added it is now the video home.
@@ -88,7 +94,7 @@ describe('MainShellModel', () => {
     await settle();
     s.model.tap(2);
     s.setStored(false);
-    s.deps.videoTabSignal.raise();
+    s.videoTabSignal.raise();
     await settle();
     expect(s.model.snapshot().selectedTab).toBe(1);
     expect(s.pages()).toEqual(['browserHome', 'browserSettings']);
@@ -110,11 +116,11 @@ describe('MainShellModel', () => {
     const s = shell(false);
     s.model.start();
     await settle();
-    s.deps.adRequestSignal.raise();
+    s.adRequestSignal.raise();
     s.model.dispose();
-    s.deps.adRequestSignal.raise();
+    s.adRequestSignal.raise();
     s.setStored(true);
-    s.deps.videoTabSignal.raise();
+    s.videoTabSignal.raise();
     await settle();
     expect(s.calls.filter((c) => c === 'ads:show')).toHaveLength(1);
     expect(s.calls).toContain('ads:dispose');

@@ -1,18 +1,20 @@
 import type { ShellAds } from '@/ads/shellAds';
 import type { ImageName } from '@/ui/images.generated';
 
-import type { ChangeSignal } from './changeSignal';
-import { Store } from './store';
+import type { VideoTabSwitch } from '@/config/videoTabSwitch';
+import type { ChangeSignal } from '@/lib/changeSignal';
+import { describeError } from '@/lib/describeError';
+import { Store } from '@/lib/store';
 
 export type ShellPage = 'videoHome' | 'browserHome' | 'browserSettings';
 
 export type ShellTab = { page: ShellPage; iconSelected: ImageName; iconOther: ImageName };
 
-export type VideoTabSwitch = 'unset' | 'on' | 'off';
+export type VideoTabState = 'unset' | 'on' | 'off';
 
 export type ShellState = {
   selectedTab: number;
-  videoTabShown: VideoTabSwitch;
+  videoTabShown: VideoTabState;
   tabs: readonly ShellTab[];
 };
 
@@ -20,7 +22,7 @@ const VIDEO: ShellTab = { page: 'videoHome', iconSelected: 'atab4a', iconOther: 
 const BROWSER: ShellTab = { page: 'browserHome', iconSelected: 'atab1a', iconOther: 'atab1b' };
 const SETTINGS: ShellTab = { page: 'browserSettings', iconSelected: 'atab3a', iconOther: 'atab3b' };
 
-const TAB_TABLES: Record<VideoTabSwitch, readonly ShellTab[]> = {
+const TAB_TABLES: Record<VideoTabState, readonly ShellTab[]> = {
   unset: [],
   on: [VIDEO, BROWSER, SETTINGS],
   off: [BROWSER, SETTINGS],
@@ -31,9 +33,8 @@ const DOUBLE_PRESS_US = 1_000_000;
 
 export type MainShellDeps = {
   startConfigLoader(): void;
-  readVideoTabSwitch(): Promise<boolean>;
-  videoTabSignal: ChangeSignal;
-  adRequestSignal: ChangeSignal;
+  videoTab: Pick<VideoTabSwitch, 'read' | 'subscribe'>;
+  adRequestSignal: Pick<ChangeSignal, 'subscribe'>;
   ads: ShellAds;
   /** The current time in microseconds since the epoch. */
   nowMicros(): number;
@@ -46,8 +47,7 @@ export type MainShellDeps = {
 export class MainShellModel extends Store<ShellState> {
   private lastBackPress: number | null = null;
   private disposed = false;
-  private readonly onVideoTab = () => void this.rereadSwitch();
-  private readonly onAdRequest = () => this.deps.ads.showNextAd();
+  private unsubscribe: (() => void)[] = [];
 
   constructor(private readonly deps: MainShellDeps) {
     super({ selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset });
@@ -62,16 +62,18 @@ export class MainShellModel extends Store<ShellState> {
       const adjusted = on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
       this.applySwitch(on, adjusted);
     });
-    this.deps.videoTabSignal.addListener(this.onVideoTab);
-    this.deps.adRequestSignal.addListener(this.onAdRequest);
+    this.unsubscribe = [
+      this.deps.videoTab.subscribe(() => void this.rereadSwitch()),
+      this.deps.adRequestSignal.subscribe(() => this.deps.ads.showNextAd()),
+    ];
     this.deps.ads.loadFullScreenAds();
     this.deps.ads.startPacing();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.deps.videoTabSignal.removeListener(this.onVideoTab);
-    this.deps.adRequestSignal.removeListener(this.onAdRequest);
+    for (const stop of this.unsubscribe) stop();
+    this.unsubscribe = [];
     this.deps.ads.dispose();
   }
 
@@ -98,9 +100,9 @@ export class MainShellModel extends Store<ShellState> {
 
   private async readSwitch(): Promise<boolean> {
     try {
-      return await this.deps.readVideoTabSwitch();
+      return await this.deps.videoTab.read();
     } catch (error) {
-      this.deps.log(`video tab switch unreadable, taken as off: ${String(error)}`);
+      this.deps.log(`video tab switch unreadable, taken as off: ${describeError(error)}`);
       return false;
     }
   }

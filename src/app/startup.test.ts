@@ -1,8 +1,8 @@
 import type { AnimationInitResult } from '@/platform/types';
 
-import { animationRuntimeReady, resetAnimationFlagForTests, startUp, type StartupServices } from './startup';
+import { AnimationReadyFlag, startUp, type StartupServices } from './startup';
 
-function fakes(animationAnswer: () => Promise<AnimationInitResult>, adsAnswer: () => Promise<unknown> = async () => ({})) {
+function fakes(animationAnswer: () => Promise<AnimationInitResult>, adsAnswer: () => Promise<unknown> = async () => ({}), flag = new AnimationReadyFlag()) {
   const steps: string[] = [];
   const services: StartupServices = {
     bindToolkit: () => steps.push('toolkit'),
@@ -22,6 +22,7 @@ function fakes(animationAnswer: () => Promise<AnimationInitResult>, adsAnswer: (
         return answer;
       },
     },
+    animationReady: flag,
     volume: { setShowSystemUI: (show) => steps.push(`volume:${show}`) },
     showRoot: () => steps.push('root'),
     log: (line) => steps.push(`log:${line}`),
@@ -32,8 +33,6 @@ function fakes(animationAnswer: () => Promise<AnimationInitResult>, adsAnswer: (
 const later = <T,>(value: T) => new Promise<T>((r) => setTimeout(() => r(value), 5));
 
 describe('startUp', () => {
-  beforeEach(() => resetAnimationFlagForTests());
-
   it('finishes each awaited step before the next and shows the root last', async () => {
     const { steps, services } = fakes(() => later('success'), () => later({}));
     await startUp(services);
@@ -45,13 +44,15 @@ describe('startUp', () => {
     ['alreadyInitialized', true],
     ['failed', false],
   ])('sets the animation flag after %s: %s', async (answer, ready) => {
-    await startUp(fakes(async () => answer).services);
-    expect(animationRuntimeReady()).toBe(ready);
+    const flag = new AnimationReadyFlag();
+    await startUp(fakes(async () => answer, undefined, flag).services);
+    expect(flag.value).toBe(ready);
   });
 
   it('skips the animation step once the process-wide flag is set', async () => {
-    await startUp(fakes(async () => 'success').services);
-    const second = fakes(async () => 'success');
+    const flag = new AnimationReadyFlag();
+    await startUp(fakes(async () => 'success', undefined, flag).services);
+    const second = fakes(async () => 'success', undefined, flag);
     await startUp(second.services);
     expect(second.steps).not.toContain('animation:start');
   });

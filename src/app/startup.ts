@@ -1,9 +1,11 @@
+import { describeError } from '@/lib/describeError';
 import type { AdsService, Logger, VectorAnimationRuntime, VolumeControl } from '@/platform/types';
 
 export type StartupServices = {
   /** Makes sure the UI runtime's link to the platform exists before any platform call. */
   bindToolkit(): void;
   animation: VectorAnimationRuntime;
+  animationReady: AnimationReadyFlag;
   ads: AdsService;
   volume: VolumeControl;
   /** Hands the root application object to the UI runtime. */
@@ -11,22 +13,19 @@ export type StartupServices = {
   log: Logger;
 };
 
-// The animation runtime's process-wide initialised flag.
-let animationReady = false;
+/** The animation runtime's process-wide initialised flag; set once by start-up, read by the cat. */
+export class AnimationReadyFlag {
+  private ready = false;
 
-export function animationRuntimeReady(): boolean {
-  return animationReady;
-}
+  get value(): boolean {
+    return this.ready;
+  }
 
-/** Test hook: forget the flag, as a fresh process would. */
-export function resetAnimationFlagForTests(): void {
-  animationReady = false;
-}
-
-async function initialiseAnimation(runtime: VectorAnimationRuntime): Promise<void> {
-  if (animationReady) return;
-  const answer = await runtime.initialize();
-  if (answer === 'success' || answer === 'alreadyInitialized') animationReady = true;
+  async initialise(runtime: VectorAnimationRuntime): Promise<void> {
+    if (this.ready) return;
+    const answer = await runtime.initialize();
+    if (answer === 'success' || answer === 'alreadyInitialized') this.ready = true;
+  }
 }
 
 /**
@@ -37,14 +36,14 @@ async function initialiseAnimation(runtime: VectorAnimationRuntime): Promise<voi
 export async function startUp(services: StartupServices): Promise<void> {
   services.bindToolkit();
   try {
-    await initialiseAnimation(services.animation);
+    await services.animationReady.initialise(services.animation);
   } catch (error) {
-    services.log(`animation runtime failed to start: ${String(error)}`);
+    services.log(`animation runtime failed to start: ${describeError(error)}`);
   }
   try {
     await services.ads.initialize();
   } catch (error) {
-    services.log(`ads service failed to start: ${String(error)}`);
+    services.log(`ads service failed to start: ${describeError(error)}`);
   }
   services.volume.setShowSystemUI(false);
   services.showRoot();

@@ -1,4 +1,4 @@
-import type { VideoSource } from '@/config/sourceModel';
+import type { VideoSource } from '@/catalogue/sourceModel';
 import { consoleLogger } from '@/platform/logger';
 import type { Logger } from '@/platform/types';
 

@@ -1,4 +1,4 @@
-import { defineRecord, field, int, lazy, listOf, text, type Kind, type RecordCodec } from '@/config/record';
+import { defineRecord, field, int, lazy, listOf, text, type Kind, type RecordCodec } from '@/lib/record';
 
 import { VideoItemCodec, type VideoItem } from './videoItem';
 

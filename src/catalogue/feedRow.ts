@@ -1,4 +1,4 @@
-import { defineRecord, int, requiredField, text } from '@/config/record';
+import { defineRecord, int, requiredField, text } from '@/lib/record';
 
 // Both keys are required: the app writes every cache itself, so a row without them is a broken cache.
 export const FeedRowCodec = defineRecord('FeedRow', [requiredField('type', int), requiredField('data', text)]);

@@ -1,6 +1,6 @@
 import { startDemoServer, type DemoServer } from '../../demo/server';
 import { SettingsStore } from '@/config/settingsStore';
-import { VideoSourceCodec } from '@/config/sourceModel';
+import { VideoSourceCodec } from '@/catalogue/sourceModel';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
 
 import { CatalogueClient } from './catalogueClient';

@@ -1,4 +1,4 @@
-import type { HomeShelf, VideoSource } from '@/config/sourceModel';
+import type { HomeShelf, VideoSource } from '@/catalogue/sourceModel';
 import type { Logger } from '@/platform/types';
 
 import { FEED_FIRST_GRID, FEED_FIRST_HEADING, FEED_GRID, FEED_HEADING, FEED_PLACEHOLDER, type FeedRow } from './feedRow';

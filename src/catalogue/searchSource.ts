@@ -1,4 +1,4 @@
-import type { VideoSource } from '@/config/sourceModel';
+import type { VideoSource } from '@/catalogue/sourceModel';
 
 import type { HttpGet } from './httpGet';
 import { mapVodRecord, type RandomSource } from './mapVodRecord';

@@ -1,4 +1,4 @@
-import { bool, defineRecord, field, int, lazy, listOf, real, text, type Kind, type RecordCodec } from '@/config/record';
+import { bool, defineRecord, field, int, lazy, listOf, real, text, type Kind, type RecordCodec } from '@/lib/record';
 
 import { EpisodeGroupCodec, type EpisodeGroup } from './episodeGroup';
 

@@ -1,4 +1,4 @@
-import { anyValue, defineRecord, field, int, intOrIntText, listOf, optionalField, text } from '@/config/record';
+import { anyValue, defineRecord, field, int, intOrIntText, listOf, optionalField, text } from '@/lib/record';
 
 // The keys of one CMS record by kind. Every key is read unchanged: absent or null stays absent.
 const INT_KEYS = [

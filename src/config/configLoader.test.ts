@@ -3,7 +3,10 @@ import type { AddressInfo } from 'node:net';
 
 import { startCatalogueDemo, type CatalogueDemo } from '../../demo/catalogue/handlers';
 import { demoSources, RESOURCE_VERSION } from '../../demo/configServer';
-import { ChangeSignal } from '@/app/changeSignal';
+import { SourceCatalogue, type SourceCatalogueDeps } from '@/catalogue/sourceCatalogue';
+import { ChangeSignal } from '@/lib/changeSignal';
+
+import { makeVideoTabSwitch } from './videoTabSwitch';
 import { httpGetWithToken } from '@/catalogue/httpGet';
 import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
 import type { VideoItem } from '@/catalogue/videoItem';
@@ -13,7 +16,7 @@ import type { PackageInfo, PreferenceValue } from '@/platform/types';
 import { makeAppConfig } from './appConfig';
 import { ConfigLoader, type ConfigLoaderDeps } from './configLoader';
 import { SettingsStore } from './settingsStore';
-import { encodeSourceList, VideoSourceCodec } from './sourceModel';
+import { encodeSourceList, VideoSourceCodec } from '@/catalogue/sourceModel';
 
 const TOKEN = 'loader-test-token';
 
@@ -27,6 +30,7 @@ async function closedOrigin(): Promise<string> {
 
 type Harness = {
   loader: ConfigLoader;
+  sources: SourceCatalogue;
   kv: MemoryKeyValueStore;
   signal: ChangeSignal;
   waits: number[];
@@ -47,21 +51,25 @@ describe('ConfigLoader', () => {
   const make = (
     options: { origin?: string; stored?: Record<string, PreferenceValue>; build?: string; beforeWait?: (attempt: number) => void } = {},
     over: Partial<ConfigLoaderDeps> = {},
+    sourceOver: Partial<SourceCatalogueDeps> = {},
   ): Harness => {
     const kv = new MemoryKeyValueStore(options.stored);
     const signal = new ChangeSignal('VideoTabSignal');
-    const h: Harness = { loader: null as unknown as ConfigLoader, kv, signal, waits: [], requests: [], lines: [], seenOnSignal: [] };
+    const h: Harness = { loader: null as unknown as ConfigLoader, sources: null as unknown as SourceCatalogue, kv, signal, waits: [], requests: [], lines: [], seenOnSignal: [] };
     signal.addListener(() => h.seenOnSignal.push(kv.pairs.get('isShowVideoTab') ?? 'unset'));
     const config = { ...makeAppConfig('demo', demo.origin), configOrigin: options.origin ?? demo.origin, configToken: TOKEN };
     const info: PackageInfo = {
       appName: '岚舟浏览器', packageName: 'com.lanzhou.browser', version: '1.0.0', buildNumber: options.build ?? '1',
       buildSignature: '', installerStore: '', installTime: null, updateTime: null,
     };
+    const settings = new SettingsStore(kv);
+    h.sources = new SourceCatalogue({ stored: settings, baseUrls: config.baseUrls, log: (line) => h.lines.push(line), ...sourceOver });
     h.loader = new ConfigLoader({
-      settings: new SettingsStore(kv),
+      settings,
+      sources: h.sources,
+      videoTab: makeVideoTabSwitch(settings, signal),
       config,
       readPackageInfo: async () => info,
-      videoTabSignal: signal,
       log: (line) => h.lines.push(line),
       // The fake clock: every wait is recorded and over at once.
       sleep: async (ms) => {
@@ -72,7 +80,6 @@ describe('ConfigLoader', () => {
         h.requests.push(new URL(url).pathname);
         return httpGetWithToken(url, token, 150, (line) => h.lines.push(line));
       },
-      httpGet: undefined,
       ...over,
     });
     return h;
@@ -84,9 +91,9 @@ describe('ConfigLoader', () => {
   it('on a first run without network uses the built-in table and index 7, stores nothing, and ends after 2 × 5 attempts with 4 waits of 8 s each', async () => {
     const h = make({ origin: await closedOrigin() });
     await h.loader.start();
-    expect(h.loader.sources().map((s) => s.title)).toEqual(['不卡线路', '官方②', '官方③', '官方④', '官方⑤', '官方⑥', '资源快2', '资源快1']);
-    expect(h.loader.currentIndex).toBe(7);
-    expect(h.loader.currentSource()?.title).toBe('资源快1');
+    expect(h.sources.sources().map((s) => s.title)).toEqual(['不卡线路', '官方②', '官方③', '官方④', '官方⑤', '官方⑥', '资源快2', '资源快1']);
+    expect(h.sources.currentIndex).toBe(7);
+    expect(h.sources.currentSource()?.title).toBe('资源快1');
     expect(h.requests).toEqual([...Array(5).fill(CONFIG), ...Array(5).fill(RESOURCE)]);
     expect(h.waits).toEqual(Array(8).fill(8000));
     expect(h.kv.pairs.size).toBe(0);
@@ -122,24 +129,24 @@ describe('ConfigLoader', () => {
     const next = make({ stored: Object.fromEntries(h.kv.pairs) });
     demo.control.configure({ status: 503 });
     await next.loader.start();
-    expect(next.loader.sources()).toEqual([]);
-    expect(next.loader.currentClient()).toBeNull();
+    expect(next.sources.sources()).toEqual([]);
+    expect(next.sources.currentClient()).toBeNull();
   });
 
   it('stores the server list and index for the next start; this run keeps what it loaded', async () => {
     demo.control.configure({ resourceIndex: 3 });
     const h = make();
     await h.loader.start();
-    expect(h.loader.currentIndex).toBe(7);
+    expect(h.sources.currentIndex).toBe(7);
     expect(h.kv.pairs.get('VideoSourceIndex')).toBe(3);
     expect(h.lines).toContain(`index: 3, version: ${RESOURCE_VERSION}, sources: 8`);
     expect(h.lines).toContain('package: com.lanzhou.browser, build: 1');
 
     const next = make({ stored: Object.fromEntries(h.kv.pairs) });
     await next.loader.start();
-    expect(next.loader.currentIndex).toBe(3);
-    expect(next.loader.sources()).toEqual(demoSources(demo.origin));
-    expect(next.loader.currentSource()?.baseUrl).toBe(`${demo.origin}/cms/3/`);
+    expect(next.sources.currentIndex).toBe(3);
+    expect(next.sources.sources()).toEqual(demoSources(demo.origin));
+    expect(next.sources.currentSource()?.baseUrl).toBe(`${demo.origin}/cms/3/`);
   });
 
   it('retries a failed switch request after 8 s and stops at the first 200', async () => {
@@ -176,7 +183,7 @@ describe('ConfigLoader', () => {
     demo.control.configure({ status: 503 });
     const h = make({ stored: { VideoSource: text } });
     await h.loader.start();
-    expect(h.loader.sources()).toHaveLength(8);
+    expect(h.sources.sources()).toHaveLength(8);
     expect(h.lines.some((l) => l.startsWith('stored source list is not a readable list'))).toBe(true);
   });
 
@@ -188,8 +195,8 @@ describe('ConfigLoader', () => {
     demo.control.configure({ status: 503 });
     const h = make({ stored: { VideoSourceIndex: index } });
     await h.loader.start();
-    expect(h.loader.currentIndex).toBe(used);
-    expect(h.loader.currentClient()?.source).toBe(h.loader.sources()[used]);
+    expect(h.sources.currentIndex).toBe(used);
+    expect(h.sources.currentClient()?.source).toBe(h.sources.sources()[used]);
   });
 
   it('keeps the switch but still asks for resources when the build number is not a decimal integer', async () => {
@@ -205,8 +212,8 @@ describe('ConfigLoader', () => {
     const h = make({}, { readPackageInfo: () => Promise.reject(new Error('no package')) });
     h.kv.failLoads = 1;
     await expect(h.loader.start()).resolves.toBeUndefined();
-    await h.loader.ready();
-    expect(h.loader.sources()).toHaveLength(8);
+    await h.sources.ready();
+    expect(h.sources.sources()).toHaveLength(8);
     expect(h.lines.some((l) => l.includes('no package'))).toBe(true);
     expect(h.loader.start()).toBe(h.loader.start());
   });
@@ -215,15 +222,15 @@ describe('ConfigLoader', () => {
     it('answers none, 400 "fail" and empty pages, and searching all sources never calls back', async () => {
       const h = make({ stored: { VideoSource: '[]' } });
       demo.control.configure({ status: 503 });
-      expect(h.loader.currentClient()).toBeNull();
+      expect(h.sources.currentClient()).toBeNull();
       await h.loader.start();
-      expect(h.loader.currentSource()).toBeNull();
-      expect(await h.loader.fetchDetail(1)).toBeNull();
-      expect(await h.loader.fetchRelated(13)).toEqual({ code: 400, msg: 'fail', data: [] });
-      expect(await h.loader.loadHomeFeed(0)).toEqual({ code: 400, msg: 'fail', data: [] });
-      expect(await h.loader.searchCurrentSource('长安')).toEqual({ items: [], pageCount: 1 });
+      expect(h.sources.currentSource()).toBeNull();
+      expect(await h.sources.fetchDetail(1)).toBeNull();
+      expect(await h.sources.fetchRelated(13)).toEqual({ code: 400, msg: 'fail', data: [] });
+      expect(await h.sources.loadHomeFeed(0)).toEqual({ code: 400, msg: 'fail', data: [] });
+      expect(await h.sources.searchCurrentSource('长安')).toEqual({ items: [], pageCount: 1 });
       const answers: ResultEnvelope<VideoItem[]>[] = [];
-      await h.loader.searchAllSources('长安', (a) => answers.push(a));
+      await h.sources.searchAllSources('长安', (a) => answers.push(a));
       expect(answers).toEqual([]);
     });
   });
@@ -233,13 +240,13 @@ describe('ConfigLoader', () => {
     const h = make({ stored: { VideoSourceIndex: 2 } });
     await h.loader.start();
     const featured = demo.catalogue.titles.find((t) => t.kind !== 'hidden' && t.onSource.every(Boolean) && !/[+&]/.test(t.name))!;
-    const page = await h.loader.searchCurrentSource(featured.name);
+    const page = await h.sources.searchCurrentSource(featured.name);
     expect(page.items[0]).toMatchObject({ title: featured.name, sourceName: '官方③' });
-    expect((await h.loader.fetchDetail(page.items[0].id))?.title).toBe(featured.name);
-    expect((await h.loader.fetchRelated(page.items[0].typeId)).code).toBe(200);
-    expect((await h.loader.loadHomeFeed(0)).code).toBe(200);
+    expect((await h.sources.fetchDetail(page.items[0].id))?.title).toBe(featured.name);
+    expect((await h.sources.fetchRelated(page.items[0].typeId)).code).toBe(200);
+    expect((await h.sources.loadHomeFeed(0)).code).toBe(200);
     const sources: string[] = [];
-    await h.loader.searchAllSources(featured.name, (a) => sources.push(a.data[0].sourceName));
-    expect(sources.sort()).toEqual(h.loader.sources().map((s) => s.title).sort());
+    await h.sources.searchAllSources(featured.name, (a) => sources.push(a.data[0].sourceName));
+    expect(sources.sort()).toEqual(h.sources.sources().map((s) => s.title).sort());
   });
 });

@@ -1,4 +1,4 @@
-import { sharedAsync } from '@/app/singleton';
+import { sharedAsync } from '@/lib/singleton';
 import { FeedRowCodec, type FeedRow } from '@/catalogue/feedRow';
 import type { KeyValueStore, Logger, PreferenceValue } from '@/platform/types';
 

@@ -1,4 +1,4 @@
-import { sharedAsync } from '@/app/singleton';
+import { sharedAsync } from '@/lib/singleton';
 import type { SqlConnection, SqlDriver } from '@/platform/types';
 
 import { DatabaseHandle } from './databaseHandle';

@@ -1,4 +1,4 @@
-import { ChangeSignal } from '@/app/changeSignal';
+import { ChangeSignal } from '@/lib/changeSignal';
 
 import { VideoItemCodec, type VideoItem } from '@/catalogue/videoItem';
 import { TempDocuments } from './testing/tempDatabase';

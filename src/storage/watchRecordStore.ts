@@ -1,4 +1,4 @@
-import type { ChangeSignal } from '@/app/changeSignal';
+import type { ChangeSignal } from '@/lib/changeSignal';
 
 import type { AppDatabase } from './appDatabase';
 import { channelRecordOf } from './channelRecord';

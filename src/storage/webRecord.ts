@@ -1,4 +1,4 @@
-import { defineRecord, field, int, intOrIntText, text, type Kind, type RecordCodec } from '@/config/record';
+import { defineRecord, field, int, intOrIntText, text, type Kind, type RecordCodec } from '@/lib/record';
 
 import { readMillis, systemClock, type Clock } from './clock';
 

@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toasts } from './toastModel';
+import type { ToastModel } from './toastModel';
 
 /** Draws the current toast over everything, at the bottom or the centre of the screen. */
-export function ToastHost() {
-  const model = toasts();
+export function ToastHost({ model }: { model: ToastModel }) {
   const toast = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   if (!toast) return null;
   return (

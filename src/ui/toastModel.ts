@@ -1,4 +1,4 @@
-import { Store } from '@/app/store';
+import { Store } from '@/lib/store';
 
 export type ToastPosition = 'bottom' | 'center';
 export type Toast = { id: number; text: string; position: ToastPosition };
@@ -24,8 +24,3 @@ export class ToastModel extends Store<Toast | null> {
     }, SHORT_TOAST_MS);
   }
 }
-
-let instance: ToastModel | null = null;
-export const toasts = (): ToastModel => (instance ??= new ToastModel());
-export const toastBottom = (text: string): void => toasts().show(text, 'bottom');
-export const toastCenter = (text: string): void => toasts().show(text, 'center');

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DetailTarget } from '@/app/navigation';
+import type { DetailTarget } from '@/lib/routes';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors } from '@/ui/theme';

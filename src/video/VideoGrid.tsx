@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DetailTarget } from '@/app/navigation';
+import type { DetailTarget } from '@/lib/routes';
 import type { VideoItem } from '@/catalogue/videoItem';
 
 import { VideoCard } from './VideoCard';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { readRivContents } from '../../src/app/rivContents';
+import { readRivContents } from '../../src/ui/loadingCat/rivContents';
 
 import { CAT_INPUTS, CAT_STATE_MACHINE } from './catDrawing';
 import { catObjects, catRiv } from './catRiv';

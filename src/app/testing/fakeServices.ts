@@ -1,27 +1,57 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { AdCounter } from '@/ads/adCounters';
 import type { ShellAds } from '@/ads/shellAds';
 import { SettingsStore } from '@/config/settingsStore';
+import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
+import { ChangeSignal } from '@/lib/changeSignal';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
+import { NodeSqlDriver } from '@/platform/node/nodeSqlDriver';
 import type { BackPressHandler, PreferenceValue } from '@/platform/types';
+import { AppDatabase } from '@/storage/appDatabase';
+import { WatchRecordStore } from '@/storage/watchRecordStore';
+import { WebRecordStore } from '@/storage/webRecordStore';
+import { ToastModel } from '@/ui/toastModel';
 
-import type { AppServices } from '../services';
+import { buildServices, type AppPorts } from '../appServices';
 
-/** Services for screen tests: an in-memory settings store, a scripted catalogue, recorded toasts. */
-export function fakeServices(prefs: Record<string, PreferenceValue> = {}, overrides: Partial<AppServices> = {}) {
-  const toasts: string[] = [];
+/** Ports for screen tests: in-memory settings, a scripted catalogue, a real SQLite file, recorded toasts. */
+export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides: Partial<AppPorts> = {}) {
+  const toastLines: string[] = [];
   const backHandlers: BackPressHandler[] = [];
-  const services: AppServices = {
-    settings: new SettingsStore(new MemoryKeyValueStore(prefs)),
-    catalogue: {
-      start: () => {},
+  const logLines: string[] = [];
+  const signalNames = ['adRequest', 'castState', 'favourites', 'watchHistory', 'searchEngine'] as const;
+  const signals = Object.fromEntries(signalNames.map((n) => [n, new ChangeSignal(n)])) as AppPorts['signals'];
+  const videoTabSignal = new ChangeSignal('VideoTabSignal');
+  const settings = new SettingsStore(new MemoryKeyValueStore(prefs));
+  const db = new AppDatabase(new NodeSqlDriver(mkdtempSync(path.join(os.tmpdir(), 'lanzhou-ui-'))));
+  const toasts = new ToastModel();
+  const show = toasts.show.bind(toasts);
+  toasts.show = (text, position) => {
+    toastLines.push(text);
+    show(text, position);
+  };
+  const shell: ShellAds = { loadFullScreenAds() {}, startPacing() {}, showNextAd() {}, dispose() {} };
+  const ports: AppPorts = {
+    settings,
+    sources: {
       ready: async () => {},
       currentSource: () => null,
-      loadHomeFeed: async () => ({ code: 400, msg: 'fail', data: [{ type: 1000, data: '' }] }),
+      loadHomeFeed: async () => ({ code: 400, msg: 'fail', data: [] }),
       searchCurrentSource: async () => ({ items: [], pageCount: 1 }),
+      fetchDetail: async () => null,
+      fetchRelated: async () => ({ code: 400, msg: 'fail', data: [] }),
+      searchAllSources: async () => {},
     },
-    shellAds: (): ShellAds => ({ loadFullScreenAds() {}, startPacing() {}, showNextAd() {}, dispose() {} }),
-    countBrowserAction: () => {},
-    toastBottom: (t) => toasts.push(t),
-    toastCenter: (t) => toasts.push(t),
+    configLoader: { start: () => {} },
+    videoTab: makeVideoTabSwitch(settings, videoTabSignal),
+    signals,
+    watchRecords: new WatchRecordStore(db, { watchHistory: signals.watchHistory, favourites: signals.favourites }),
+    webRecords: new WebRecordStore(db),
+    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()) },
+    toasts,
     nowMicros: () => Date.now() * 1000,
     closeWindow: () => {},
     backPress: {
@@ -30,11 +60,19 @@ export function fakeServices(prefs: Record<string, PreferenceValue> = {}, overri
         return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
       },
     },
-    log: () => {},
+    log: (line) => logLines.push(line),
+    animationReady: () => true,
+    catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
     ...overrides,
   };
   const pressBack = () => {
     for (const h of [...backHandlers].reverse()) if (h()) return;
   };
-  return { services, toasts, pressBack };
+  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack };
+}
+
+/** The services of a screen test, built by the same composition root as the app's. */
+export function fakeServices(prefs: Record<string, PreferenceValue> = {}, overrides: Partial<AppPorts> = {}) {
+  const fake = fakePorts(prefs, overrides);
+  return { ...fake, services: buildServices(fake.ports), settings: fake.ports.settings };
 }

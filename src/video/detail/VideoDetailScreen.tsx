@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStack } from '@/app/navigation';
+import type { RootStack } from '@/lib/routes';
 import { AppImage } from '@/ui/AppImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors } from '@/ui/theme';

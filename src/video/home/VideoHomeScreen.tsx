@@ -1,40 +1,37 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { LoadingCat } from '@/app/LoadingCat';
-import { useRootNavigation, type DetailTarget } from '@/app/navigation';
-import { useServices } from '@/app/services';
+import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
+import { useRootNavigation, type DetailTarget } from '@/lib/routes';
+import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { Pager } from '@/ui/Pager';
 import { RefreshableScroll } from '@/ui/RefreshableScroll';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 
+import { useVideoServices } from '../videoServices';
 import { VIDEO_STRINGS } from '../strings';
 import { VideoGrid } from '../VideoGrid';
 
 import type { FeedViewRow } from './feedView';
-import { VideoHomeModel } from './videoHomeModel';
+import type { VideoHomeModel } from './videoHomeModel';
 
 export function VideoHomeScreen() {
-  const services = useServices();
+  const { models } = useVideoServices();
   const navigation = useRootNavigation();
-  const [model] = useState(() => new VideoHomeModel(services.catalogue, services.settings, services.log));
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
-  const screenLoading = useSyncExternalStore(model.subscribe, () => model.snapshot().screenLoading);
-  const hint = useSyncExternalStore(model.subscribe, () => model.snapshot().hint);
-  const tabs = useSyncExternalStore(model.subscribe, () => model.snapshot().tabs);
-  const selected = useSyncExternalStore(model.subscribe, () => model.snapshot().selected);
+  const model = useModel(() => models.videoHome());
+  const screenLoading = useSnapshot(model, (s) => s.screenLoading);
+  const hint = useSnapshot(model, (s) => s.hint);
+  const tabs = useSnapshot(model, (s) => s.tabs);
+  const selected = useSnapshot(model, (s) => s.selected);
 
   if (screenLoading) return <Spinner testID="video-home-loading" />;
 
   const openRecords = (screen: 'WatchHistory' | 'Favourites') => {
-    services.countBrowserAction();
+    model.openRecords();
     navigation.push(screen);
   };
 
@@ -77,7 +74,7 @@ export function VideoHomeScreen() {
 const VideoTabPage = memo(function VideoTabPage({ model, index }: { model: VideoHomeModel; index: number }) {
   const navigation = useRootNavigation();
   const { width } = useWindowDimensions();
-  const page = useSyncExternalStore(model.subscribe, () => model.snapshot().pages[index]);
+  const page = useSnapshot(model, (s) => s.pages[index]);
   const open = (target: DetailTarget) => navigation.push('VideoDetail', { target });
 
   if (!page) return null;

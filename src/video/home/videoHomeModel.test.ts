@@ -1,6 +1,6 @@
 import type { FeedRow } from '@/catalogue/feedRow';
 import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
-import { VideoSourceCodec } from '@/config/sourceModel';
+import { VideoSourceCodec } from '@/catalogue/sourceModel';
 
 import { INITIAL_HINT, VideoHomeModel, type FeedCache, type FeedSource } from './videoHomeModel';
 
@@ -42,7 +42,7 @@ function setup(titles: string[], cached: Record<string, FeedRow[]> = {}) {
       written[title] = json;
     },
   };
-  const model = new VideoHomeModel(feedSource, cache);
+  const model = new VideoHomeModel(feedSource, cache, () => {}, { count: () => {} });
   return {
     model,
     answers,
@@ -170,6 +170,8 @@ describe('VideoHomeModel', () => {
     const model = new VideoHomeModel(
       { ready: async () => {}, currentSource: () => null, loadHomeFeed: async () => FAIL },
       { readFeedCache: async () => [], writeFeedCache: async () => {} },
+      () => {},
+      { count: () => {} },
     );
     await model.start();
     expect(model.snapshot()).toMatchObject({ screenLoading: false, tabs: [], pages: [] });

@@ -1,7 +1,10 @@
-import { Store } from '@/app/store';
+import type { AdCounter } from '@/ads/adCounters';
+import { describeError } from '@/lib/describeError';
+import { Store } from '@/lib/store';
+import type { Logger } from '@/platform/types';
 import type { FeedRow } from '@/catalogue/feedRow';
 import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
-import type { VideoSource } from '@/config/sourceModel';
+import type { VideoSource } from '@/catalogue/sourceModel';
 
 import { feedView, hintFrom, type FeedViewRow } from './feedView';
 
@@ -42,7 +45,8 @@ export class VideoHomeModel extends Store<VideoHomeState> {
   constructor(
     private readonly source: FeedSource,
     private readonly cache: FeedCache,
-    private readonly log: (line: string) => void = () => {},
+    private readonly log: Logger,
+    private readonly browserActions: Pick<AdCounter, 'count'>,
   ) {
     super({ screenLoading: true, hint: INITIAL_HINT, tabs: [], selected: 0, pages: [] });
   }
@@ -57,6 +61,11 @@ export class VideoHomeModel extends Store<VideoHomeState> {
 
   dispose(): void {
     this.shown = false;
+  }
+
+  /** The history or favourites icon was tapped: a browser action for the ad countdown. */
+  openRecords(): void {
+    this.browserActions.count();
   }
 
   /** The tab bar was tapped: mark the tab at once; the pager reports when it settles. */
@@ -104,14 +113,14 @@ export class VideoHomeModel extends Store<VideoHomeState> {
     try {
       answer = await this.source.loadHomeFeed(tab.id);
     } catch (error) {
-      this.log(`home feed of ${tab.title} failed: ${String(error)}`);
+      this.log(`home feed of ${tab.title} failed: ${describeError(error)}`);
     }
     if (!this.shown) return;
     // One row would be the placeholder alone: that is no feed.
     if (answer && answer.code === 200 && answer.data.length !== 1) {
       this.showRows(index, answer.data);
       this.cache.writeFeedCache(tab.title, JSON.stringify(answer.data)).catch((error: unknown) => {
-        this.log(`feed cache of ${tab.title} not written: ${String(error)}`);
+        this.log(`feed cache of ${tab.title} not written: ${describeError(error)}`);
       });
       return;
     }
@@ -124,7 +133,7 @@ export class VideoHomeModel extends Store<VideoHomeState> {
     try {
       return await this.cache.readFeedCache(this.state.tabs[index].title);
     } catch (error) {
-      this.log(`feed cache unreadable: ${String(error)}`);
+      this.log(`feed cache unreadable: ${describeError(error)}`);
       return [];
     }
   }

@@ -1,44 +1,26 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { LoadingCat } from '@/app/LoadingCat';
-import type { DetailTarget, RootStack } from '@/app/navigation';
-import { useServices } from '@/app/services';
+import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
+import type { DetailTarget, RootStack } from '@/lib/routes';
+import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
 
+import { useVideoServices } from '../videoServices';
 import { VIDEO_STRINGS } from '../strings';
 import { VideoGrid } from '../VideoGrid';
 
-import { VideoSearchModel } from './videoSearchModel';
 
 type Props = NativeStackScreenProps<RootStack, 'VideoSearch'>;
 
 export function VideoSearchScreen({ route, navigation }: Props) {
-  const services = useServices();
+  const { models } = useVideoServices();
   const { width } = useWindowDimensions();
-  const [model] = useState(
-    () =>
-      new VideoSearchModel(
-        {
-          searchCurrentSource: (w) => services.catalogue.searchCurrentSource(w),
-          readSearchHistory: () => services.settings.readSearchHistory(),
-          addSearchHistory: (w) => services.settings.addSearchHistory(w),
-          clearSearchHistory: () => services.settings.clearSearchHistory(),
-          toastBottom: services.toastBottom,
-          log: services.log,
-        },
-        route.params.initialText,
-      ),
-  );
-  useEffect(() => {
-    void model.start();
-    return () => model.dispose();
-  }, [model]);
-  const state = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  const model = useModel(() => models.videoSearch(route.params.initialText));
+  const state = useSnapshot(model, (s) => s);
   const open = (target: DetailTarget) => navigation.push('VideoDetail', { target });
 
   return (

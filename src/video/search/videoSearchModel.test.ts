@@ -12,17 +12,17 @@ function setup(initial = '搜全网', saved = '') {
   let immediate = true;
   const model = new VideoSearchModel(
     {
-      searchCurrentSource: (words) => {
+      sources: {
+        searchCurrentSource: (words) => {
         searched.push(words);
         return new Promise((resolve) => {
           const answer = (titles: string[]) => resolve({ items: titles.map((title, id) => VideoItemCodec.read({ id, title })), pageCount: 1 });
           if (immediate) answer(words === '无' ? [] : [`${words}一`, `${words}二`]);
           else pending.set(words, answer);
-        });
+          });
+        },
       },
-      readSearchHistory: () => settings.readSearchHistory(),
-      addSearchHistory: (w) => settings.addSearchHistory(w),
-      clearSearchHistory: () => settings.clearSearchHistory(),
+      history: settings,
       toastBottom: (t) => toasts.push(t),
       log: () => {},
     },

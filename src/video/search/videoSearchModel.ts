@@ -1,14 +1,15 @@
-import { Store } from '@/app/store';
+import type { SettingsStore } from '@/config/settingsStore';
+import { describeError } from '@/lib/describeError';
+import { Store } from '@/lib/store';
+import type { Logger } from '@/platform/types';
 import type { SearchPage } from '@/catalogue/catalogueClient';
 import type { VideoItem } from '@/catalogue/videoItem';
 
 export type SearchDeps = {
-  searchCurrentSource(words: string): Promise<SearchPage>;
-  readSearchHistory(): Promise<string[]>;
-  addSearchHistory(word: string): Promise<void>;
-  clearSearchHistory(): Promise<void>;
+  sources: { searchCurrentSource(words: string): Promise<SearchPage> };
+  history: Pick<SettingsStore, 'readSearchHistory' | 'addSearchHistory' | 'clearSearchHistory'>;
   toastBottom(text: string): void;
-  log(line: string): void;
+  log: Logger;
 };
 
 export type VideoSearchState = {
@@ -59,9 +60,9 @@ export class VideoSearchModel extends Store<VideoSearchState> {
     }
     void this.run(words);
     try {
-      await this.deps.addSearchHistory(words);
+      await this.deps.history.addSearchHistory(words);
     } catch (error) {
-      this.deps.log(`search word not saved: ${String(error)}`);
+      this.deps.log(`search word not saved: ${describeError(error)}`);
     }
     await this.reloadWords();
   }
@@ -74,9 +75,9 @@ export class VideoSearchModel extends Store<VideoSearchState> {
 
   async deleteWords(): Promise<void> {
     try {
-      await this.deps.clearSearchHistory();
+      await this.deps.history.clearSearchHistory();
     } catch (error) {
-      this.deps.log(`search words not cleared: ${String(error)}`);
+      this.deps.log(`search words not cleared: ${describeError(error)}`);
     }
     await this.reloadWords();
   }
@@ -86,9 +87,9 @@ export class VideoSearchModel extends Store<VideoSearchState> {
     this.set({ ...this.state, searching: true });
     let items: readonly VideoItem[] = [];
     try {
-      items = (await this.deps.searchCurrentSource(words)).items;
+      items = (await this.deps.sources.searchCurrentSource(words)).items;
     } catch (error) {
-      this.deps.log(`search failed: ${String(error)}`);
+      this.deps.log(`search failed: ${describeError(error)}`);
     }
     if (!this.shown || seq !== this.searchSeq) return;
     this.set({ ...this.state, results: items, searching: false, searched: true });
@@ -97,9 +98,9 @@ export class VideoSearchModel extends Store<VideoSearchState> {
   private async reloadWords(): Promise<void> {
     let words: string[] = [];
     try {
-      words = await this.deps.readSearchHistory();
+      words = await this.deps.history.readSearchHistory();
     } catch (error) {
-      this.deps.log(`search words unreadable: ${String(error)}`);
+      this.deps.log(`search words unreadable: ${describeError(error)}`);
     }
     if (this.shown) this.set({ ...this.state, searchWords: words });
   }

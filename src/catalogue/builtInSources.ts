@@ -1,4 +1,3 @@
-import { appConfig } from './appConfig';
 import { VideoSourceCodec, type VideoSource } from './sourceModel';
 
 // The built-in catalogue, as data. It is turned into JSON objects and read through the same reader as a
@@ -165,6 +164,6 @@ function sourceJson(row: BuiltInRow, position: number, baseUrl: string): Record<
 }
 
 /** A fresh list of the eight built-in sources, in table order. */
-export function builtInSources(baseUrls: readonly string[] = appConfig().baseUrls): VideoSource[] {
+export function builtInSources(baseUrls: readonly string[]): VideoSource[] {
   return ROWS.map((row, i) => VideoSourceCodec.read(sourceJson(row, i, baseUrls[i] ?? '')));
 }

@@ -5,5 +5,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // LoadingCat: rive-react-native reaches its native module at import, and Jest cannot read the .riv asset.
-jest.mock('rive-react-native', () => require('./jestRiveMock'));
-jest.mock('../src/app/catAsset', () => ({ CAT_RIV_ASSET: 1 }));
+jest.mock('rive-react-native', () => require('./riveMock'));
+jest.mock('../src/ui/loadingCat/catAsset', () => ({ CAT_RIV_ASSET: 1 }));

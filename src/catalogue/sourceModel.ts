@@ -1,4 +1,4 @@
-import { defineRecord, field, int, lazy, listOf, text, type Kind, type RecordCodec } from './record';
+import { defineRecord, field, int, lazy, listOf, text, type Kind, type RecordCodec } from '@/lib/record';
 
 export type CategoryTab = {
   id: number;

@@ -1,5 +1,5 @@
 import { CategoryTabCodec, HomeSectionCodec, HomeShelfCodec, VideoSourceCodec, decodeSourceList } from './sourceModel';
-import { RecordReadError, defineRecord, field, intOrIntText, optionalField, real, requiredField, int, text } from './record';
+import { RecordReadError, defineRecord, field, intOrIntText, optionalField, real, requiredField, int, text } from '@/lib/record';
 
 describe('lenient record reading', () => {
   it('reads {} as a source with every default', () => {

@@ -1,16 +1,14 @@
 import { Alignment, Fit, Layout, useRive } from '@rive-app/react-canvas';
-import { Asset } from 'expo-asset';
 import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { consoleLogger } from '@/platform/logger';
 import { AppImage } from '@/ui/AppImage';
 
-import { CAT_RIV_ASSET } from './catAsset';
+import { useUiServices } from '../uiServices';
+
 import { catFileFromRive } from './catFileFromRive';
 import { LoadingCatModel } from './loadingCatModel';
 import type { LoadingCatProps } from './loadingCatProps';
-import { animationRuntimeReady } from './startup';
 
 export type { LoadingCatProps } from './loadingCatProps';
 export type { CatInput, LoadingCatHandle } from './loadingCatModel';
@@ -22,8 +20,9 @@ const LAYOUT = new Layout({ fit: Fit.Contain, alignment: Alignment.Center });
  * box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
  */
 export function LoadingCat({ style, width, height, ref, testID = 'loading-cat' }: LoadingCatProps) {
-  const [model] = useState(() => new LoadingCatModel(consoleLogger));
-  const runtimeReady = animationRuntimeReady();
+  const ui = useUiServices();
+  const [model] = useState(() => new LoadingCatModel(ui.log));
+  const runtimeReady = ui.animationReady();
   useImperativeHandle(ref, () => model, [model]);
   useEffect(() => {
     if (!runtimeReady) model.failed('the animation runtime did not start');
@@ -35,7 +34,7 @@ export function LoadingCat({ style, width, height, ref, testID = 'loading-cat' }
     phase === 'failed' || !runtimeReady
       ? null
       : {
-          src: Asset.fromModule(CAT_RIV_ASSET).uri,
+          src: ui.catAsset.uri(),
           autoplay: false,
           layout: LAYOUT,
           onRiveReady: (rive) => model.opened(catFileFromRive(rive)),

@@ -3,31 +3,27 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { createRef, type ComponentType, type Ref } from 'react';
 
-import { catRiv } from '../../tools/riv/catRiv';
+import { catRiv } from '../../../tools/riv/catRiv';
+
+import { ServicesProvider } from '@/lib/services';
+
+import type { UiServices } from '../uiServices';
 
 import type { LoadingCatHandle } from './loadingCatModel';
 import type { LoadingCatProps } from './loadingCatProps';
 
-// Everything the two components reach outside React is replaced here; the file and its parsing are real.
-const mockLogLines: string[] = [];
-jest.mock('@/platform/logger', () => ({ consoleLogger: (line: string) => mockLogLines.push(line) }));
-let mockRuntimeReady = true;
-jest.mock('./startup', () => ({ animationRuntimeReady: () => mockRuntimeReady }));
-jest.mock('./catAsset', () => ({ CAT_RIV_ASSET: 7 }));
-
-const CAT_FILE = path.resolve(__dirname, '..', '..', 'assets', 'riv', 'cat.riv');
-let mockAssetBytes: () => Promise<Uint8Array> = async () => new Uint8Array(readFileSync(CAT_FILE));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (id: number) => ({ uri: `/assets/cat-${id}.riv`, localUri: 'file:///cache/cat.riv', downloadAsync: async () => {} }) },
-}));
-jest.mock('expo-file-system', () => ({
-  File: class {
-    arrayBuffer = async () => {
-      const bytes = await mockAssetBytes();
-      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-    };
+// The file and its parsing are real; what the components reach outside React comes through the services.
+const logLines: string[] = [];
+let runtimeReady = true;
+const CAT_FILE = path.resolve(__dirname, '..', '..', '..', 'assets', 'riv', 'cat.riv');
+let assetBytes: () => Promise<Uint8Array> = async () => new Uint8Array(readFileSync(CAT_FILE));
+const ui: UiServices = {
+  ui: {
+    animationReady: () => runtimeReady,
+    log: (line) => logLines.push(line),
+    catAsset: { module: 7, uri: () => '/assets/cat-7.riv', readBytes: () => assetBytes() },
   },
-}));
+};
 
 const mockNativeView = { setInputState: jest.fn(), fireState: jest.fn() };
 jest.mock('rive-react-native', () => {
@@ -56,14 +52,24 @@ jest.mock('@rive-app/react-canvas', () => {
 });
 
 // jest-expo resolves the Android file by default; the web file is taken by its full name.
-const NativeCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.native').LoadingCat;
-const WebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
+const RealNativeCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.native').LoadingCat;
+const RealWebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
+const withUi = (Cat: ComponentType<LoadingCatProps>) =>
+  function CatWithServices(props: LoadingCatProps) {
+    return (
+      <ServicesProvider services={ui}>
+        <Cat {...props} />
+      </ServicesProvider>
+    );
+  };
+const NativeCat = withUi(RealNativeCat);
+const WebCat = withUi(RealWebCat);
 
 beforeEach(() => {
-  mockLogLines.length = 0;
+  logLines.length = 0;
   mockUseRiveCalls.length = 0;
-  mockRuntimeReady = true;
-  mockAssetBytes = async () => new Uint8Array(readFileSync(CAT_FILE));
+  runtimeReady = true;
+  assetBytes = async () => new Uint8Array(readFileSync(CAT_FILE));
   jest.clearAllMocks();
 });
 
@@ -78,7 +84,7 @@ describe('LoadingCat on Android', () => {
   it('is an empty box of its screen\'s size until the file is read', async () => {
     let release!: (bytes: Uint8Array) => void;
     const pending = new Promise<Uint8Array>((resolve) => (release = resolve));
-    mockAssetBytes = () => pending;
+    assetBytes = () => pending;
     render(<NativeCat style={box} />);
     expect(boxOf()).toMatchObject(box);
     expect(screen.queryByTestId('rive-view')).toBeNull();
@@ -93,7 +99,7 @@ describe('LoadingCat on Android', () => {
     const view = await screen.findByTestId('rive-view');
     expect(boxOf()).toMatchObject({ width: 80, height: 60 });
     expect(view.props).toMatchObject({ source: 7, stateMachineName: 'State Machine 1', autoplay: true, fit: 'contain' });
-    expect(mockLogLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
+    expect(logLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
     expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
     handle.current?.inputs.get('hop')?.setValue(true);
     handle.current?.inputs.get('blink')?.fire();
@@ -102,18 +108,18 @@ describe('LoadingCat on Android', () => {
   });
 
   it('shows the artboard without a state machine when the file lacks it', async () => {
-    mockAssetBytes = async () => catRiv({ stateMachineName: 'Elsewhere' });
+    assetBytes = async () => catRiv({ stateMachineName: 'Elsewhere' });
     render(<NativeCat style={box} />);
     const view = await screen.findByTestId('rive-view');
     expect(view.props.autoplay).toBe(false);
     expect(view.props.stateMachineName).toBeUndefined();
-    expect(mockLogLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
+    expect(logLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
   });
 
   it.each<[string, () => void]>([
-    ['the asset cannot be read', () => (mockAssetBytes = () => Promise.reject(new Error('no such file')))],
-    ['the asset is not an animation', () => (mockAssetBytes = async () => new TextEncoder().encode('<html>'))],
-    ['the animation runtime did not start', () => (mockRuntimeReady = false)],
+    ['the asset cannot be read', () => (assetBytes = () => Promise.reject(new Error('no such file')))],
+    ['the asset is not an animation', () => (assetBytes = async () => new TextEncoder().encode('<html>'))],
+    ['the animation runtime did not start', () => (runtimeReady = false)],
   ])('shows the still cat in the same box when %s', async (_case, arrange) => {
     arrange();
     render(<NativeCat style={box} />);
@@ -160,7 +166,7 @@ describe('LoadingCat on the web', () => {
     const rive = loaded(['State Machine 1']);
     act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
     expect(rive.play).toHaveBeenCalledWith('State Machine 1');
-    expect(mockLogLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
+    expect(logLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
     await waitFor(() => expect(handle.current?.phase).toBe('shown'));
     expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
   });
@@ -170,7 +176,7 @@ describe('LoadingCat on the web', () => {
     const rive = loaded(['Elsewhere']);
     act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
     expect(rive.play).not.toHaveBeenCalled();
-    expect(mockLogLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
+    expect(logLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
     expect(screen.getByTestId('rive-canvas')).toBeTruthy();
   });
 
@@ -182,7 +188,7 @@ describe('LoadingCat on the web', () => {
   });
 
   it('never asks the runtime when it did not start', () => {
-    mockRuntimeReady = false;
+    runtimeReady = false;
     render(<WebCat style={box} />);
     expect(screen.getByTestId('image-acat')).toBeTruthy();
     expect(mockUseRiveCalls.every((params) => params === null)).toBe(true);

@@ -1,5 +1,4 @@
 import { ChangeSignal } from './changeSignal';
-import { adRequestSignal, castStateSignal, favouritesSignal, searchEngineSignal, videoTabSignal, watchHistorySignal } from './signals';
 
 describe('ChangeSignal', () => {
   it('runs every listener on each raise, so two raises run a listener twice', () => {
@@ -36,10 +35,13 @@ describe('ChangeSignal', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('has six process-wide instances, each the same object on every call', () => {
-    const accessors = [videoTabSignal, adRequestSignal, castStateSignal, favouritesSignal, watchHistorySignal, searchEngineSignal];
-    const names = accessors.map((get) => get().name);
-    expect(names).toEqual(['VideoTabSignal', 'AdRequestSignal', 'CastStateSignal', 'FavouritesSignal', 'WatchHistorySignal', 'SearchEngineSignal']);
-    for (const get of accessors) expect(get()).toBe(get());
+  it('removes one subscription per disposer, even of a function subscribed twice', () => {
+    const signal = new ChangeSignal('test');
+    const listener = jest.fn();
+    const first = signal.subscribe(listener);
+    signal.subscribe(listener);
+    first();
+    signal.raise();
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { writeRiv, type RivObject } from '../../tools/riv/rivWriter';
+import { writeRiv, type RivObject } from '../../../tools/riv/rivWriter';
 
 import { RivFormatError, readRivContents } from './rivContents';
 
-const CAT_RIV = path.resolve(__dirname, '..', '..', 'assets', 'riv', 'cat.riv');
+const CAT_RIV = path.resolve(__dirname, '..', '..', '..', 'assets', 'riv', 'cat.riv');
 
 describe('readRivContents', () => {
   it('lists the bundled cat: its artboard, animations, state machine and inputs', () => {

@@ -1,0 +1,41 @@
+import { lazySingleton } from '@/lib/singleton';
+import { platform } from '@/platform';
+import { catAsset } from '@/ui/loadingCat/catAsset';
+
+import { buildServices, type AppServices } from './appServices';
+import {
+  adCounters,
+  animationReady,
+  configLoader,
+  log,
+  settings,
+  shellAds,
+  signals,
+  sources,
+  toasts,
+  videoTab,
+  watchRecordStore,
+  webRecordStore,
+} from './instances';
+
+/** The running app's services, wired once from the process-wide instances and the platform. */
+export const appServices = lazySingleton(
+  (): AppServices =>
+    buildServices({
+      settings: settings(),
+      sources: sources(),
+      configLoader: configLoader(),
+      videoTab: videoTab(),
+      signals: signals(),
+      watchRecords: watchRecordStore(),
+      webRecords: webRecordStore(),
+      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail },
+      toasts: toasts(),
+      nowMicros: () => Date.now() * 1000,
+      closeWindow: () => platform.windowControl.closeWindow(),
+      backPress: platform.backPress,
+      log,
+      animationReady: () => animationReady().value,
+      catAsset,
+    }),
+);

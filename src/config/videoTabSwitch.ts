@@ -1,0 +1,22 @@
+import type { ChangeSignal } from '@/lib/changeSignal';
+
+import type { SettingsStore } from './settingsStore';
+
+/** The stored video-tab switch and its signal as one object: a write always raises, a reader subscribes. */
+export type VideoTabSwitch = {
+  read(): Promise<boolean>;
+  /** Stores the switch, then raises VideoTabSignal. */
+  write(on: boolean): Promise<void>;
+  subscribe(listener: () => void): () => void;
+};
+
+export function makeVideoTabSwitch(settings: Pick<SettingsStore, 'readVideoTabSwitch' | 'writeVideoTabSwitch'>, signal: ChangeSignal): VideoTabSwitch {
+  return {
+    read: () => settings.readVideoTabSwitch(),
+    async write(on) {
+      await settings.writeVideoTabSwitch(on);
+      signal.raise();
+    },
+    subscribe: (listener) => signal.subscribe(listener),
+  };
+}
