@@ -120,6 +120,8 @@ export type RecordCodec<T> = {
   readonly kind: Kind<T>;
   read(json: unknown): T;
   readList(json: unknown): T[];
+  /** A reader for flat rows that all carry the same columns (one SQL answer), built once per column set. */
+  rowReader(columns: readonly string[]): (row: Readonly<Record<string, unknown>>) => T;
   write(record: T): Record<string, unknown>;
   writeList(records: readonly T[]): unknown[];
   defaults(): T;
@@ -150,12 +152,23 @@ export function defineRecord<const F extends readonly AnyField[]>(name: string, 
     return out;
   };
   const kind: Kind<T> = { name, read: readAt, write };
+  const rowReaders = new Map<string, (row: Readonly<Record<string, unknown>>) => T>();
+  const rowReader = (columns: readonly string[]) => {
+    const id = columns.join('\u0000');
+    let reader = rowReaders.get(id);
+    if (!reader) {
+      reader = buildRowReader(name, fields, shape, new Set(columns)) as (row: Readonly<Record<string, unknown>>) => T;
+      rowReaders.set(id, reader);
+    }
+    return reader;
+  };
   return {
     name,
     keys: fields.map((f) => f.key),
     kind,
     read: (json) => readAt(json, name),
     readList: (json) => listOf(kind).read(json, `${name}[]`),
+    rowReader,
     write,
     writeList: (records) => records.map(write),
     defaults() {
@@ -163,5 +176,35 @@ export function defineRecord<const F extends readonly AnyField[]>(name: string, 
       for (const f of fields) out[f.key] = f.required ? undefined : f.fallback();
       return out as T;
     },
+  };
+}
+
+// Keys a row lacks take defaults fixed once; only the row's own columns are looked at and checked per row.
+function buildRowReader(
+  name: string,
+  fields: readonly AnyField[],
+  shape: Record<string, unknown>,
+  columns: ReadonlySet<string>,
+): (row: Readonly<Record<string, unknown>>) => unknown {
+  const present = fields.filter((f) => columns.has(f.key));
+  const paths = present.map((f) => `${name}.${f.key}`);
+  const base: Record<string, unknown> = { ...shape };
+  // Defaults that are objects (lists) are made per row so that no two records share one.
+  const fresh: AnyField[] = [];
+  for (const f of fields) {
+    if (columns.has(f.key)) continue;
+    const value = f.fallback();
+    if (typeof value === 'object' && value !== null) fresh.push(f);
+    else base[f.key] = value;
+  }
+  return (row) => {
+    const out: Record<string, unknown> = { ...base };
+    for (let i = 0; i < present.length; i += 1) {
+      const f = present[i];
+      const raw = row[f.key];
+      out[f.key] = raw === undefined || raw === null ? f.fallback() : f.kind.read(raw, paths[i]);
+    }
+    for (const f of fresh) out[f.key] = f.fallback();
+    return out;
   };
 }

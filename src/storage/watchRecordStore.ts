@@ -1,4 +1,5 @@
 import type { ChangeSignal } from '@/lib/changeSignal';
+import type { SqlRow } from '@/platform/types';
 
 import type { AppDatabase } from './appDatabase';
 import { channelRecordOf } from './channelRecord';
@@ -14,6 +15,12 @@ export type WatchRecordSignals = {
 
 const NEWEST_FIRST = 'created DESC';
 
+// Every row of one answer has the same columns, so one reader built for them reads them all.
+function itemsOf(rows: readonly SqlRow[]): VideoItem[] {
+  if (rows.length === 0) return [];
+  return rows.map(VideoItemCodec.rowReader(Object.keys(rows[0])));
+}
+
 /** Watch history and favourites: one row per title in `hisChannel` and `favourChannel`. */
 export class WatchRecordStore {
   constructor(
@@ -24,13 +31,13 @@ export class WatchRecordStore {
 
   async listHistory(): Promise<VideoItem[]> {
     const rows = await (await this.db.database()).query(WATCH_HISTORY_TABLE, { orderBy: NEWEST_FIRST });
-    return rows.map((row) => VideoItemCodec.read(row));
+    return itemsOf(rows);
   }
 
   async findHistory(id: number): Promise<VideoItem | null> {
     const handle = await this.db.database();
     const [row] = await handle.query(WATCH_HISTORY_TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
-    return row ? VideoItemCodec.read(row) : null;
+    return row ? itemsOf([row])[0] : null;
   }
 
   /** Replaces the title's row whole, which also moves it to the top of the list. */
@@ -46,7 +53,7 @@ export class WatchRecordStore {
 
   async listFavourites(): Promise<VideoItem[]> {
     const rows = await (await this.db.database()).query(FAVOURITES_TABLE, { orderBy: NEWEST_FIRST });
-    return rows.map((row) => VideoItemCodec.read(row));
+    return itemsOf(rows);
   }
 
   async isFavourite(id: number): Promise<boolean> {
