@@ -11,6 +11,8 @@ import type { ToastModel } from '@/ui/toastModel';
 import type { CatAsset, UiServices } from '@/ui/uiServices';
 import { VideoHomeModel } from '@/video/home/videoHomeModel';
 import { VideoSearchModel } from '@/video/search/videoSearchModel';
+import { RECORDS_KINDS } from '@/video/records/recordsKinds';
+import { RecordsModel } from '@/video/records/recordsModel';
 import type { VideoServices } from '@/video/videoServices';
 
 import { MainShellModel } from './mainShellModel';
@@ -60,6 +62,10 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      records: (screen) => {
+        const kind = RECORDS_KINDS[screen];
+        return new RecordsModel({ kind, store: p.watchRecords, signal: p.signals[kind.signal], toastBottom, log: p.log });
+      },
     },
   };
 }
