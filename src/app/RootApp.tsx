@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/ui/ToastHost';
 import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
-import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
+import { RecordsScreen } from '@/video/records/RecordsScreen';
 import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 
 import { MainShellScreen } from './MainShellScreen';
@@ -49,8 +49,8 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="Shell" component={MainShellScreen} />
               <Stack.Screen name="VideoSearch" component={VideoSearchScreen} />
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
-              <Stack.Screen name="WatchHistory" component={RecordsPlaceholderScreen} />
-              <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
+              <Stack.Screen name="WatchHistory" component={RecordsScreen} />
+              <Stack.Screen name="Favourites" component={RecordsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VideoItem } from '@/catalogue/videoItem';
+import { NetworkImage } from '@/ui/NetworkImage';
+import { colors } from '@/ui/theme';
+
+import { kindLabel, positionText, progressText } from './recordTexts';
+import { SelectMark } from './SelectMark';
+
+type Props = { item: VideoItem; editMode: boolean; pictureWidth: number; onTap(id: number): void };
+
+/** One title of the list: its mark in edit mode, the poster with the kind label, title, progress and position. */
+export const RecordRow = memo(function RecordRow({ item, editMode, pictureWidth, onTap }: Props) {
+  return (
+    <Pressable style={styles.row} onPress={() => onTap(item.id)} testID={`record-row-${item.id}`}>
+      {editMode ? (
+        <View style={styles.mark}>
+          <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
+        </View>
+      ) : null}
+      <View style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.53 }]}>
+        <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
+        <View style={styles.kind}>
+          <Text style={styles.kindText}>{kindLabel(item.channelType)}</Text>
+        </View>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-progress-${item.id}`}>
+          {progressText(item)}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-position-${item.id}`}>
+          {positionText(item.historyPosition)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  mark: { marginRight: 16 },
+  picture: { borderRadius: 6, overflow: 'hidden' },
+  kind: {
+    position: 'absolute',
+    right: 6,
+    bottom: 4,
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  kindText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
+  texts: { flex: 1, marginLeft: 12, alignSelf: 'flex-start' },
+  title: { color: 'rgba(0,0,0,0.95)', fontSize: 14, fontWeight: 'normal' },
+  detail: { marginTop: 6, color: '#9E9E9E', fontSize: 12 },
+});
