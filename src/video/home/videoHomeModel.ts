@@ -16,7 +16,7 @@ export type FeedSource = {
 
 export type FeedCache = {
   readFeedCache(tabTitle: string): Promise<FeedRow[]>;
-  writeFeedCache(tabTitle: string, json: string): Promise<void>;
+  writeFeedCache(tabTitle: string, rows: readonly FeedRow[]): Promise<void>;
 };
 
 export type TabPageState = {
@@ -119,7 +119,7 @@ export class VideoHomeModel extends Store<VideoHomeState> {
     // One row would be the placeholder alone: that is no feed.
     if (answer && answer.code === 200 && answer.data.length !== 1) {
       this.showRows(index, answer.data);
-      this.cache.writeFeedCache(tab.title, JSON.stringify(answer.data)).catch((error: unknown) => {
+      this.cache.writeFeedCache(tab.title, answer.data).catch((error: unknown) => {
         this.log(`feed cache of ${tab.title} not written: ${describeError(error)}`);
       });
       return;
