@@ -1,10 +1,8 @@
 import { startDemoServer, type DemoServer } from '../../demo/server';
-import { SettingsStore } from '@/config/settingsStore';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
-import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
 
 import { CatalogueClient } from './catalogueClient';
-import { encodeFeedRows, type FeedRow } from './feedRow';
+import { decodeFeedRows, encodeFeedRows, type FeedRow } from './feedRow';
 import { VideoItemCodec } from './videoItem';
 
 // A site whose category number is the number of records it answers; a few numbers stand for faults.
@@ -128,9 +126,7 @@ describe('loadHomeFeed', () => {
 
   it('gives rows that survive the feed cache unchanged, placeholder included', async () => {
     const answer = await clientFor([{ title: 'a', t: 4 }, { title: 'b', t: 3 }]).loadHomeFeed(3);
-    const settings = new SettingsStore(new MemoryKeyValueStore());
-    await settings.writeFeedCache('综艺', answer.data);
-    expect(await settings.readFeedCache('综艺')).toEqual(answer.data);
+    expect(decodeFeedRows(encodeFeedRows(answer.data))).toEqual(answer.data);
   });
 });
 
