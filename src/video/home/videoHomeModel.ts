@@ -7,6 +7,7 @@ import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
 import type { VideoSource } from '@/catalogue/sourceModel';
 
 import { feedView, hintFrom, type FeedViewRow } from './feedView';
+import { VIDEO_STRINGS } from '../strings';
 
 export type FeedSource = {
   ready(): Promise<void>;
@@ -35,7 +36,7 @@ export type VideoHomeState = {
   pages: readonly TabPageState[];
 };
 
-export const INITIAL_HINT = '搜全网';
+export const INITIAL_HINT = VIDEO_STRINGS.initialHint;
 
 const EMPTY_PAGE: TabPageState = { rows: null, view: [], loading: false, failed: false };
 
