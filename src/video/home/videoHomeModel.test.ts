@@ -1,3 +1,4 @@
+import { settle } from '@/lib/testing/settle';
 import { decodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
 import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
@@ -62,8 +63,6 @@ function setup(titles: string[], cached: Record<string, FeedRow[]> = {}) {
     },
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('VideoHomeModel', () => {
   it('fetches only the first tab at start, a later tab on its first visit, and nothing on a return', async () => {
