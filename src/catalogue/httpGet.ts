@@ -1,4 +1,3 @@
-import { consoleLogger } from '@/platform/logger';
 import type { Logger } from '@/platform/types';
 
 import { ERROR_BODY_PREFIX, TIMED_OUT_BODY } from './strings';
@@ -69,11 +68,11 @@ async function request(url: string, headers: Record<string, string>, timeoutMs: 
 }
 
 /** GET for the catalogue sources; never throws. */
-export function httpGet(url: string, timeoutMs = CATALOGUE_LIMIT_MS, log: Logger = consoleLogger): Promise<HttpResult> {
+export function httpGet(url: string, timeoutMs = CATALOGUE_LIMIT_MS, log: Logger): Promise<HttpResult> {
   return request(url, {}, timeoutMs, log, true);
 }
 
 /** GET for the configuration server with its access token in the `token` header; never throws. The token is never logged. */
-export function httpGetWithToken(url: string, token: string, timeoutMs = CONFIG_LIMIT_MS, log: Logger = consoleLogger): Promise<HttpResult> {
+export function httpGetWithToken(url: string, token: string, timeoutMs = CONFIG_LIMIT_MS, log: Logger): Promise<HttpResult> {
   return request(url, { token }, timeoutMs, log, false);
 }
