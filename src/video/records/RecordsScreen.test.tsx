@@ -3,11 +3,18 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeServices } from '@/app/testing/fakeServices';
+import { ChangeSignal } from '@/lib/changeSignal';
 import type { RootStack } from '@/lib/routes';
 import { ServicesProvider } from '@/lib/services';
+import { TempDocuments } from '@/storage/testing/tempDatabase';
+import { WatchRecordStore } from '@/storage/watchRecordStore';
+import type { UiServices } from '@/ui/uiServices';
 import { VideoItemCodec, type VideoItem } from '@/catalogue/videoItem';
 
+import type { VideoModels } from '../videoServices';
+
+import { RECORDS_KINDS } from './recordsKinds';
+import { RecordsModel } from './recordsModel';
 import { RecordsScreen } from './RecordsScreen';
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -32,9 +39,28 @@ const item = (id: number, over: Partial<VideoItem> = {}): VideoItem => ({
   ...over,
 });
 
+let docs: TempDocuments;
+beforeEach(() => {
+  docs = new TempDocuments();
+});
+afterEach(() => docs.dispose());
+
+// The slice of the app's services this screen reads, over a real SQLite file.
+function recordsServices() {
+  const signals = { watchHistory: new ChangeSignal('WatchHistorySignal'), favourites: new ChangeSignal('FavouritesSignal') };
+  const store = new WatchRecordStore(docs.startRun().db, signals);
+  const toasts: string[] = [];
+  const records: VideoModels['records'] = (screen) => {
+    const kind = RECORDS_KINDS[screen];
+    return new RecordsModel({ kind, store, signal: signals[kind.signal], toastBottom: (text) => toasts.push(text), log: () => {} });
+  };
+  const ui: UiServices['ui'] = { animationReady: () => true, catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() }, log: () => {} };
+  return { services: { models: { records }, ui }, store, toasts };
+}
+
 async function mount(screenName: 'WatchHistory' | 'Favourites', rows: VideoItem[]) {
-  const fake = fakeServices();
-  const store = fake.ports.watchRecords;
+  const fake = recordsServices();
+  const store = fake.store;
   for (const row of rows) {
     await (screenName === 'WatchHistory' ? store.saveHistory(row) : store.addFavourite(row));
     // The lists are newest first by the millisecond of each write.
@@ -55,7 +81,7 @@ async function mount(screenName: 'WatchHistory' | 'Favourites', rows: VideoItem[
   act(() => nav.navigate(screenName));
   await screen.findByText(screenName === 'WatchHistory' ? '历史记录' : '收藏');
   await waitFor(() => expect(screen.queryByTestId('records-loading')).toBeNull());
-  return { ...fake, store, nav, rowIds: () => screen.queryAllByTestId(/^record-row-/).map((n) => Number(n.props.testID.slice(11))) };
+  return { toasts: fake.toasts, store, nav, rowIds: () => screen.queryAllByTestId(/^record-row-/).map((n) => Number(n.props.testID.slice(11))) };
 }
 
 describe('RecordsScreen', () => {

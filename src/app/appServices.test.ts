@@ -1,0 +1,19 @@
+import { fakeServices } from './testing/fakeServices';
+
+describe('opening the history or favourites screen', () => {
+  it('is one browser action: the 16th action asks for an ad, and the browser countdown is shared', () => {
+    const { services, ports } = fakeServices();
+    const raised = () => ports.signals.adRequest.value;
+    const home = services.models.videoHome();
+    for (let i = 0; i < 15; i += 1) home.openRecords();
+    expect(raised()).toBe(0);
+    home.openRecords();
+    expect(raised()).toBe(1);
+    // A second home page counts on the same process-wide countdown, not the detail pages' one.
+    const other = services.models.videoHome();
+    for (let i = 0; i < 15; i += 1) other.openRecords();
+    expect(raised()).toBe(1);
+    ports.ads.browserCounter.count();
+    expect(raised()).toBe(2);
+  });
+});
