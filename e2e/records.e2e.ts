@@ -79,9 +79,13 @@ describe('the favourites and watch-history screens', () => {
     expect(stored.map((r) => r.id)).toEqual([905, 901, 903]);
   });
 
-  it('leaves edit mode on the back image, then closes the screen', async () => {
+  it('leaves edit mode on the back image and on the browser back button, then closes the screen', async () => {
     await visible('records-back').click();
     await page.getByText('编辑').waitFor();
+    await page.getByText('编辑').click();
+    await page.goBack();
+    await page.getByText('编辑').waitFor();
+    expect(await page.getByTestId('records-edit-bar').count()).toBe(0);
     await visible('records-back').click();
     await visible('video-home').waitFor();
   });
