@@ -104,6 +104,14 @@ describe('RecordsModel', () => {
     expect(t.s()).toMatchObject({ selectedCount: 0, allSelected: false, editMode: true });
   });
 
+  it('leaves edit mode when a reload finds the list emptied elsewhere', async () => {
+    const t = await open('Favourites', [1]);
+    t.model.toggleEditMode();
+    await store.removeFavourite(1);
+    await settle();
+    expect(t.s()).toMatchObject({ items: [], editMode: false, selectedCount: 0 });
+  });
+
   it.each<[RecordsScreenName, 'watchHistory' | 'favourites']>([
     ['WatchHistory', 'watchHistory'],
     ['Favourites', 'favourites'],

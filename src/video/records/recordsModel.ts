@@ -66,8 +66,18 @@ export class RecordsModel extends Store<RecordsState> {
       return;
     }
     if (!this.shown || seq !== this.reloadSeq) return;
-    // Fresh entries carry no marks, so the counts are taken from them rather than kept from before.
-    this.set({ ...this.state, items, listLoading: false, selectedCount: countChecked(items), allSelected: items.length > 0 && countChecked(items) === items.length });
+    // Fresh entries carry no marks, so the counts are taken from them rather than kept from before;
+    // an emptied list has nothing to edit, as after deleting the last entry.
+    const checked = countChecked(items);
+    const empty = items.length === 0;
+    this.set({
+      ...this.state,
+      items,
+      listLoading: false,
+      selectedCount: checked,
+      allSelected: !empty && checked === items.length,
+      editMode: empty ? false : this.state.editMode,
+    });
   }
 
   /** "编辑" / "取消". Marks and counts stay as they are. */
