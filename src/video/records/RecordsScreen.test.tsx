@@ -98,7 +98,7 @@ describe('RecordsScreen', () => {
     expect(screen.getByText('电影')).toBeTruthy();
     expect(screen.getByText('综艺')).toBeTruthy();
     expect(screen.getByTestId('record-progress-1')).toHaveTextContent('观看至第5集');
-    expect(screen.getByTestId('record-progress-2')).toHaveTextContent('');
+    expect(screen.getByTestId('record-progress-2')).toHaveTextContent(/^$/);
     expect(screen.getByTestId('record-progress-3')).toHaveTextContent('观看至第12');
     expect(screen.getByTestId('record-position-1')).toHaveTextContent('01:02:05');
     expect(screen.getByTestId('record-position-3')).toHaveTextContent('00:12:34');
