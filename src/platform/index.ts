@@ -1,5 +1,6 @@
 // The platform adapters of the running app. The bundler picks each adapter's .native file on Android.
 import { adsService } from './adsService';
+import { appForeground } from './appForeground';
 import { animationRuntime } from './animationRuntime';
 import { asyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
 import { backPress } from './backPress';
@@ -14,6 +15,7 @@ export const platform = {
   readPackageInfo,
   animationRuntime,
   adsService,
+  appForeground,
   volumeControl,
   windowControl,
   sqlDriver,

@@ -80,3 +80,8 @@ export type BackPressHandler = () => boolean;
 export type BackPress = {
   subscribe(handler: BackPressHandler): () => void;
 };
+
+/** Whether the app is the one the user sees (not in the background). */
+export type AppForeground = {
+  isForeground(): boolean;
+};

@@ -63,13 +63,17 @@ export class FakeAdsService implements AdsService {
     return found;
   }
 
-  readonly Banner = (props: BannerViewProps) => {
-    const { unitId, onLoaded, onFailed } = props;
+  readonly Banner = fakeBanner(this);
+}
+
+/** A banner view that answers at once with the service's `bannerOutcome`. */
+function fakeBanner(service: FakeAdsService) {
+  return function FakeBanner({ unitId, onLoaded, onFailed }: BannerViewProps) {
     useEffect(() => {
-      this.bannerRequests.push(unitId);
-      if (this.bannerOutcome === 'loaded') onLoaded();
-      else if (this.bannerOutcome === 'failed') onFailed(new Error('no fill'));
-      return () => void this.bannerDisposals.push(unitId);
+      service.bannerRequests.push(unitId);
+      if (service.bannerOutcome === 'loaded') onLoaded();
+      else if (service.bannerOutcome === 'failed') onFailed(new Error('no fill'));
+      return () => void service.bannerDisposals.push(unitId);
       // One request per mounted view, as the platform's banner makes.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
