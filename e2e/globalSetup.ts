@@ -1,3 +1,4 @@
+import './aliasHook';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
