@@ -84,4 +84,28 @@ describe('ads', () => {
     await screenshot(page, 'ads-banner-failed');
     await control('ads?reset=1');
   });
+
+  it('keeps the page as it was when the full-screen ad cannot be shown, and loads the format again', async () => {
+    await control('ads?format=rewardedInterstitial&fail=show');
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/ads/house/rewardedInterstitial?')) loads.push(r.url());
+    });
+    await openVideoHome();
+    for (let opened = 1; opened <= 3; opened++) {
+      if (opened > 1) {
+        await visible('video-detail-back').click();
+        await visible('video-home').waitFor({ state: 'visible' });
+      }
+      await page.locator('[data-testid^="video-card-"]:visible').nth(opened).click();
+      await visible('video-detail').waitFor();
+    }
+    await page.getByText('3秒后进入广告，精彩继续～').waitFor({ timeout: 2000 });
+    const before = loads.length;
+    for (let i = 0; i < 60 && loads.length === before; i++) await page.waitForTimeout(100);
+    expect(loads.length).toBe(before + 1);
+    expect(await page.getByTestId('house-ad-overlay').count()).toBe(0);
+    await visible('video-detail').waitFor({ state: 'visible' });
+    await control('ads?reset=1');
+  });
 });
