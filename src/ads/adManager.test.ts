@@ -201,6 +201,17 @@ describe('showNextAd', () => {
     expect(t.loaded.rewarded!.callbacks).not.toBeNull();
   });
 
+  it('neither warns nor shows again while the only loaded ad is on screen', () => {
+    const t = started({ rewardedInterstitial: true, rewarded: false, interstitial: false });
+    t.m.showNextAd();
+    seconds(3);
+    const first = t.loaded.rewardedInterstitial!.callbacks;
+    t.m.showNextAd();
+    seconds(3);
+    expect(t.toasts).toEqual([TOAST]);
+    expect(t.loaded.rewardedInterstitial!.callbacks).toBe(first);
+  });
+
   it('shows nothing when the manager is disposed during the 3 s', () => {
     const t = started({ rewardedInterstitial: true, rewarded: false, interstitial: false });
     t.m.showNextAd();

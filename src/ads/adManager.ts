@@ -94,7 +94,7 @@ export class AdManager extends Store<AdManagerState> implements ShellAds {
 
   showNextAd(): void {
     if (this.disposed) return;
-    if (this.filledSlots().length > 0) this.deps.toastBottom(ADS_STRINGS.adAhead);
+    if (SLOT_ORDER.some((f) => this.isShowable(this.slots[f]))) this.deps.toastBottom(ADS_STRINGS.adAhead);
     const timer = setTimeout(() => {
       this.aheadTimers.delete(timer);
       if (this.disposed) return;
