@@ -65,6 +65,10 @@ describe('ads', () => {
     await screenshot(page, 'ads-full-screen');
     // The rewarded interstitial can be closed once it has granted its reward.
     await frame.getByText('奖励已到账').waitFor({ timeout: 6000 });
+    // Only the framed ad page may close it: a message from anyone else is ignored.
+    await page.evaluate(() => window.postMessage({ houseAd: 'close' }, '*'));
+    await page.waitForTimeout(300);
+    expect(await overlay.count()).toBe(1);
     await frame.getByLabel('关闭').click();
     await overlay.waitFor({ state: 'detached' });
     await visible('video-detail').waitFor({ state: 'visible' });
