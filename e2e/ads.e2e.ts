@@ -58,6 +58,7 @@ describe('ads', () => {
     }
     await page.getByText('3秒后进入广告，精彩继续～').waitFor({ timeout: 2000 });
     expect(await page.getByTestId('house-ad-overlay').count()).toBe(0);
+    await screenshot(page, 'ads-warning-toast');
     const overlay = page.getByTestId('house-ad-overlay');
     await overlay.waitFor({ timeout: 5000 });
     const frame = page.frameLocator('[data-testid="house-ad-overlay"] iframe');
