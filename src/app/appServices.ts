@@ -1,5 +1,8 @@
 import type { AdCounter } from '@/ads/adCounters';
+import type { AdsService } from '@/ads/adsPort';
+import type { AdsServices, BannerUnit } from '@/ads/adsServices';
 import type { ShellAds } from '@/ads/shellAds';
+import type { AdUnitIds } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import type { SettingsStore } from '@/config/settingsStore';
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
@@ -25,7 +28,7 @@ export type AppPorts = {
   signals: Record<'adRequest' | 'castState' | 'favourites' | 'watchHistory' | 'searchEngine', ChangeSignal>;
   watchRecords: WatchRecordStore;
   webRecords: WebRecordStore;
-  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter };
+  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter; banner: AdsService['Banner']; bannerUnits: Pick<AdUnitIds, BannerUnit> };
   toasts: ToastModel;
   /** The current time in microseconds since the epoch. */
   nowMicros(): number;
@@ -37,7 +40,7 @@ export type AppPorts = {
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -46,6 +49,7 @@ export function buildServices(p: AppPorts): AppServices {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
     models: {
       mainShell: () =>
         new MainShellModel({

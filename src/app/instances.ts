@@ -1,5 +1,6 @@
-import { noShellAds } from '@/ads/shellAds';
-import { AdCounter } from '@/ads/adCounters';
+import { makeBrowserAdCounter, makeDetailAdCounter } from '@/ads/adCounters';
+import { AdManager } from '@/ads/adManager';
+import { makeAdsService } from '@/ads/adsService';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
@@ -70,8 +71,19 @@ export const webRecordStore = lazySingleton(() => new WebRecordStore(appDatabase
 
 /** The process-wide ad countdowns: every 16th browser action and every 3rd detail page ask for an ad. */
 export const adCounters = lazySingleton(() => ({
-  browser: new AdCounter(16, () => signals().adRequest.raise()),
-  detail: new AdCounter(3, () => signals().adRequest.raise()),
+  browser: makeBrowserAdCounter(signals().adRequest),
+  detail: makeDetailAdCounter(signals().adRequest),
 }));
 
-export const shellAds = () => noShellAds;
+/** The mobile ads service: the SDK on Android, the demo's house ads on the web. */
+export const adsService = lazySingleton(() => makeAdsService(appConfig().houseAdsOrigin));
+
+/** The full-screen ads of one main shell, created and disposed with it. */
+export const shellAds = () =>
+  new AdManager({
+    ads: adsService(),
+    units: appConfig().adUnits,
+    toastBottom: (text) => toasts().show(text, 'bottom'),
+    log,
+    isForeground: platform.appForeground.isForeground,
+  });

@@ -31,14 +31,17 @@ class Counter extends Store<State> {
 
 let renders = 0;
 let built: Counter[] = [];
+const countRender = () => {
+  renders += 1;
+};
 
-function ShowsA({ pickObject = false }: { pickObject?: boolean }) {
+function ShowsA({ pickObject = false, onRender = countRender }: { pickObject?: boolean; onRender?: () => void }) {
   const model = useModel(() => {
     const m = new Counter();
     built.push(m);
     return m;
   });
-  renders += 1;
+  onRender();
   const a = useSnapshot(model, (s) => s.a);
   const slice = useSnapshot(model, (s) => (pickObject ? { a: s.a, list: s.list.length } : null), shallowEqual);
   return <Text testID="a">{`${a}${slice ? `/${slice.list}` : ''}`}</Text>;

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdCounter } from '@/ads/adCounters';
+import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
 import { SettingsStore } from '@/config/settingsStore';
 import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
@@ -34,6 +35,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     show(text, position);
   };
   const shell: ShellAds = { loadFullScreenAds() {}, startPacing() {}, showNextAd() {}, dispose() {} };
+  const adsService = new FakeAdsService();
   const ports: AppPorts = {
     settings,
     sources: {
@@ -50,7 +52,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     signals,
     watchRecords: new WatchRecordStore(db, { watchHistory: signals.watchHistory, favourites: signals.favourites }),
     webRecords: new WebRecordStore(db),
-    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()) },
+    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()), banner: adsService.Banner, bannerUnits: { banner1: 'banner-unit-1', banner2: 'banner-unit-2' } },
     toasts,
     nowMicros: () => Date.now() * 1000,
     closeWindow: () => {},
@@ -68,7 +70,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
   const pressBack = () => {
     for (const h of [...backHandlers].reverse()) if (h()) return;
   };
-  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack };
+  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack, adsService };
 }
 
 /** The services of a screen test, built by the same composition root as the app's. */
