@@ -1,6 +1,8 @@
 import { noShellAds } from '@/ads/shellAds';
 import { AdCounter } from '@/ads/adCounters';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import { CastController } from '@/cast/castController';
+import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
@@ -75,3 +77,11 @@ export const adCounters = lazySingleton(() => ({
 }));
 
 export const shellAds = () => noShellAds;
+
+/** The UPnP control point of this platform (unavailable on the web). */
+export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));
+
+/** The one renderer being cast to and its reachability watch. */
+export const castController = lazySingleton(
+  () => new CastController({ service: castService(), toastBottom: (text) => toasts().show(text, 'bottom'), log }),
+);

@@ -6,6 +6,7 @@ import { buildServices, type AppServices } from './appServices';
 import {
   adCounters,
   animationReady,
+  castController,
   configLoader,
   log,
   settings,
@@ -37,5 +38,6 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      castController: castController(),
     }),
 );
