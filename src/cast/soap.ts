@@ -4,7 +4,7 @@ import { CastError } from './castError';
 import { fetchText, type Fetch } from './fetchText';
 import { escapeXml } from './xmlText';
 
-export type SoapArgs = ReadonlyArray<readonly [name: string, value: string]>;
+export type SoapArgs = readonly (readonly [name: string, value: string])[];
 
 /** The envelope of one action; argument values are escaped here (a DIDL-Lite text a second time). */
 export function soapEnvelope(serviceType: string, action: string, args: SoapArgs): string {
