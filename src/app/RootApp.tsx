@@ -1,8 +1,7 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
@@ -17,6 +16,7 @@ import { ROOT_SETTINGS } from './rootSettings';
 import { ServicesProvider } from '@/lib/services';
 
 import type { AppServices } from './appServices';
+import { useRootPlatformEffects } from './useRootPlatformEffects';
 
 const theme = {
   ...DefaultTheme,
@@ -28,18 +28,7 @@ const Stack = createNativeStackNavigator<RootStack>();
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {
   const navigation = useNavigationContainerRef<RootStack>();
-  useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = ROOT_SETTINGS.title;
-  }, []);
-  // On the web the browser's back button pops pushed screens; on Android the navigator does it itself.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    return services.backPress.subscribe(() => {
-      if (!navigation.isReady() || !navigation.canGoBack()) return false;
-      navigation.goBack();
-      return true;
-    });
-  }, [navigation, services.backPress]);
+  useRootPlatformEffects(navigation, services.backPress);
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

@@ -47,7 +47,7 @@ export async function settingsStore(): Promise<SettingsStore> {
 }
 
 /** App package information, read once per process. */
-export const packageInfo = sharedAsync(() => platform.readPackageInfo());
+export const packageInfo = sharedAsync(() => platform.readPackageInfo(appConfig().packageInfo));
 
 export const videoTab = lazySingleton(() => makeVideoTabSwitch(settings(), signals().videoTab));
 

@@ -1,3 +1,4 @@
+import { settle } from '@/lib/testing/settle';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { EXIT_TOAST, MainShellModel, type MainShellDeps } from './mainShellModel';
 
@@ -43,8 +44,6 @@ function shell(stored: boolean | Error = false) {
     pages: () => model.snapshot().tabs.map((t) => t.page),
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('MainShellModel', () => {
   it('starts the loader, reads the switch, listens and starts the ads without waiting', async () => {

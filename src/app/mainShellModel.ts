@@ -1,10 +1,11 @@
 import type { ShellAds } from '@/ads/shellAds';
-import type { ImageName } from '@/ui/images.generated';
-
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
 import type { ChangeSignal } from '@/lib/changeSignal';
 import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
+import type { ImageName } from '@/ui/images.generated';
+
+import { APP_STRINGS } from './strings';
 
 export type ShellPage = 'videoHome' | 'browserHome' | 'browserSettings';
 
@@ -28,7 +29,7 @@ const TAB_TABLES: Record<VideoTabState, readonly ShellTab[]> = {
   off: [BROWSER, SETTINGS],
 };
 
-export const EXIT_TOAST = '双击退出岚舟浏览器';
+export const EXIT_TOAST = APP_STRINGS.exitToast;
 const DOUBLE_PRESS_US = 1_000_000;
 
 export type MainShellDeps = {

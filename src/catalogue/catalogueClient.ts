@@ -1,5 +1,4 @@
 import type { VideoSource } from '@/catalogue/sourceModel';
-import { consoleLogger } from '@/platform/logger';
 import type { Logger } from '@/platform/types';
 
 import type { FeedRow } from './feedRow';
@@ -20,7 +19,7 @@ export type CatalogueClientDeps = {
   http?: HttpGet;
   /** The time limit of every request, when `http` is not given. */
   timeoutMs?: number;
-  log?: Logger;
+  log: Logger;
   random?: RandomSource;
 };
 
@@ -34,9 +33,9 @@ export class CatalogueClient {
 
   constructor(
     readonly source: VideoSource,
-    deps: CatalogueClientDeps = {},
+    deps: CatalogueClientDeps,
   ) {
-    this.log = deps.log ?? consoleLogger;
+    this.log = deps.log;
     this.random = deps.random ?? Math.random;
     const timeoutMs = deps.timeoutMs;
     this.http = deps.http ?? ((url, limit) => httpGet(url, limit ?? timeoutMs, this.log));

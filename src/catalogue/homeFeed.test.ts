@@ -1,10 +1,8 @@
 import { startDemoServer, type DemoServer } from '../../demo/server';
-import { SettingsStore } from '@/config/settingsStore';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
-import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
 
 import { CatalogueClient } from './catalogueClient';
-import { FeedRowCodec, type FeedRow } from './feedRow';
+import { decodeFeedRows, encodeFeedRows, type FeedRow } from './feedRow';
 import { VideoItemCodec } from './videoItem';
 
 // A site whose category number is the number of records it answers; a few numbers stand for faults.
@@ -62,7 +60,9 @@ describe('loadHomeFeed', () => {
       { timeoutMs: 300, random, log: (line) => lines.push(line) },
     );
   const shape = (rows: FeedRow[]) =>
-    rows.map((row) => (row.type === 200 || row.type === 201 ? [row.type, VideoItemCodec.readList(JSON.parse(row.data)).length] : [row.type, row.data]));
+    (JSON.parse(encodeFeedRows(rows)) as { type: number; data: string }[]).map((row) =>
+      row.type === 200 || row.type === 201 ? [row.type, VideoItemCodec.readList(JSON.parse(row.data)).length] : [row.type, row.data],
+    );
 
   beforeAll(async () => {
     server = await startFixture();
@@ -96,12 +96,13 @@ describe('loadHomeFeed', () => {
     ['every shelf fails', [{ title: 'a', t: FAIL }, { title: 'b', t: NOT_JSON }], 3],
     ['the tab has no section', [{ title: 'a', t: 4 }], 5],
   ])('answers 400 "fail" with the placeholder only when %s', async (_name, shelves, type) => {
-    expect(await clientFor(shelves).loadHomeFeed(type)).toEqual({ code: 400, msg: 'fail', data: [{ type: 1000, data: '' }] });
+    expect(await clientFor(shelves).loadHomeFeed(type)).toEqual({ code: 400, msg: 'fail', data: [{ kind: 'placeholder' }] });
   });
 
   it('maps with the source line and writes whole VideoItem records into the grid', async () => {
     const answer = await clientFor([{ title: 'a', t: 2 }]).loadHomeFeed(3);
-    const [item] = VideoItemCodec.readList(JSON.parse(answer.data[2].data));
+    const grid = answer.data[2];
+    const [item] = grid.kind === 'grid' ? grid.items : [];
     expect(item).toMatchObject({ id: 200, title: '片2-0', sourceName: '测试源', latestOrder: 2, channelType: 1 });
     expect(item.sources[0]).toMatchObject({ title: '测试源', sort: 5 });
   });
@@ -125,9 +126,7 @@ describe('loadHomeFeed', () => {
 
   it('gives rows that survive the feed cache unchanged, placeholder included', async () => {
     const answer = await clientFor([{ title: 'a', t: 4 }, { title: 'b', t: 3 }]).loadHomeFeed(3);
-    const settings = new SettingsStore(new MemoryKeyValueStore());
-    await settings.writeFeedCache('综艺', JSON.stringify(FeedRowCodec.writeList(answer.data)));
-    expect(await settings.readFeedCache('综艺')).toEqual(answer.data);
+    expect(decodeFeedRows(encodeFeedRows(answer.data))).toEqual(answer.data);
   });
 });
 

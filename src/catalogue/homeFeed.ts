@@ -1,13 +1,12 @@
 import type { HomeShelf, VideoSource } from '@/catalogue/sourceModel';
 import type { Logger } from '@/platform/types';
 
-import { FEED_FIRST_GRID, FEED_FIRST_HEADING, FEED_GRID, FEED_HEADING, FEED_PLACEHOLDER, type FeedRow } from './feedRow';
+import type { FeedRow } from './feedRow';
 import type { HttpGet, HttpResult } from './httpGet';
 import { mapVodRecord, type RandomSource } from './mapVodRecord';
 import { failed, succeeded, type ResultEnvelope } from './resultEnvelope';
 import { LOG_SHELF_FAILED, LOG_SHELF_REQUEST_FAILED } from './strings';
 import { categoryPageAddress } from './vodAddresses';
-import { encodeVideoItems } from './videoItem';
 import { decodeApiEnvelope } from './vodRecord';
 
 const ITEMS_PER_SHELF = 10;
@@ -47,8 +46,7 @@ export async function loadHomeFeed(source: VideoSource, sectionType: number, dep
         const records = decodeApiEnvelope(answer.body).list.slice(0, ITEMS_PER_SHELF);
         const items = records.map((record) => mapVodRecord(record, source.subTitle, source.sort, source.title, deps.random));
         const first = counted === 0;
-        const grid = encodeVideoItems(trimmed(items, first));
-        return [{ type: first ? FEED_FIRST_HEADING : FEED_HEADING, data: title }, { type: first ? FEED_FIRST_GRID : FEED_GRID, data: grid }];
+        return [{ kind: 'heading', title, first }, { kind: 'grid', items: trimmed(items, first), first }];
       } catch (error) {
         deps.log(LOG_SHELF_FAILED(title, error));
         return [];
@@ -56,6 +54,6 @@ export async function loadHomeFeed(source: VideoSource, sectionType: number, dep
     }),
   );
 
-  const rows: FeedRow[] = [{ type: FEED_PLACEHOLDER, data: '' }, ...shelfRows.flat()];
+  const rows: FeedRow[] = [{ kind: 'placeholder' }, ...shelfRows.flat()];
   return rows.length === 1 ? failed(rows) : succeeded(rows);
 }

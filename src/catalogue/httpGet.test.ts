@@ -1,5 +1,5 @@
+import { closedOrigin, listenOnFreePort } from '@/lib/testing/listen';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { startCatalogueDemo, type CatalogueDemo } from '../../demo/catalogue/handlers';
 import { encodeGbk } from '../../demo/catalogue/gbk';
@@ -48,10 +48,9 @@ describe('httpGet and httpGetWithToken', () => {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.write('{"list":[');
     });
-    await new Promise<void>((resolve) => stalling.listen(0, '127.0.0.1', resolve));
+    const origin = await listenOnFreePort(stalling);
     try {
-      const { port } = stalling.address() as AddressInfo;
-      expect(await httpGet(`http://127.0.0.1:${port}/`, 200, log)).toEqual({ statusCode: 408, body: 'Request timed out' });
+      expect(await httpGet(`${origin}/`, 200, log)).toEqual({ statusCode: 408, body: 'Request timed out' });
     } finally {
       stalling.closeAllConnections();
       await new Promise((resolve) => stalling.close(resolve));
@@ -59,11 +58,7 @@ describe('httpGet and httpGetWithToken', () => {
   });
 
   it('answers 500, not 408, when the connection is refused before the limit', async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise((resolve) => closed.close(resolve));
-    const answer = await httpGet(`http://127.0.0.1:${port}/api.php`, 5000, log);
+    const answer = await httpGet(`${await closedOrigin()}/api.php`, 5000, log);
     expect(answer.statusCode).toBe(500);
     expect(answer.body).toMatch(/^Error: .*ECONNREFUSED/);
     expect(lines).toHaveLength(1);

@@ -1,7 +1,7 @@
-import { consoleLogger } from '@/platform/logger';
 import type { Logger } from '@/platform/types';
 
 import { ERROR_BODY_PREFIX, TIMED_OUT_BODY } from './strings';
+import { chooseUtf8Decoder, decodeLatin1 } from './utf8';
 
 /** The status and body text of one request; 408 and 500 also stand for a time-out and any other failure. */
 export type HttpResult = { statusCode: number; body: string };
@@ -11,22 +11,16 @@ export type HttpGet = (url: string, timeoutMs?: number) => Promise<HttpResult>;
 const CATALOGUE_LIMIT_MS = 13000;
 const CONFIG_LIMIT_MS = 10000;
 
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** One character per byte: the fall-back for a body that is not UTF-8; it cannot fail. */
-function decodeLatin1(bytes: Uint8Array): string {
-  let out = '';
-  // Chunks keep the argument list of fromCharCode well below engine limits.
-  for (let i = 0; i < bytes.length; i += 8192) out += String.fromCharCode(...bytes.subarray(i, i + 8192));
-  return out;
-}
+let strictUtf8: ((bytes: Uint8Array) => string) | null = null;
 
 /** UTF-8 when the bytes are well formed, else ISO-8859-1; the declared character set is not consulted. */
 export function decodeBody(bytes: Uint8Array): string {
+  // Chosen on first use, not at module load: the engine's decoder is feature-tested once.
+  strictUtf8 ??= chooseUtf8Decoder();
   try {
-    return strictUtf8.decode(bytes);
+    return strictUtf8(bytes);
   } catch {
-    // Malformed bytes are the only way a fatal decoder fails.
+    // Malformed bytes are the only way a strict decoder fails.
     return decodeLatin1(bytes);
   }
 }
@@ -55,7 +49,8 @@ async function request(url: string, headers: Record<string, string>, timeoutMs: 
   }, timeoutMs);
   try {
     const address = new URL(url);
-    const response = await fetch(address, { method: 'GET', headers, signal: controller.signal });
+    // No browser cache and no cookies: every answer is the site's fresh one, and nothing of ours is sent along.
+    const response = await fetch(address, { method: 'GET', headers, signal: controller.signal, cache: 'no-store', credentials: 'omit' });
     // The limit runs until the whole body has arrived, not only the headers.
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { statusCode: response.status, body: decodeBody(bytes) };
@@ -73,11 +68,11 @@ async function request(url: string, headers: Record<string, string>, timeoutMs: 
 }
 
 /** GET for the catalogue sources; never throws. */
-export function httpGet(url: string, timeoutMs = CATALOGUE_LIMIT_MS, log: Logger = consoleLogger): Promise<HttpResult> {
+export function httpGet(url: string, timeoutMs = CATALOGUE_LIMIT_MS, log: Logger): Promise<HttpResult> {
   return request(url, {}, timeoutMs, log, true);
 }
 
 /** GET for the configuration server with its access token in the `token` header; never throws. The token is never logged. */
-export function httpGetWithToken(url: string, token: string, timeoutMs = CONFIG_LIMIT_MS, log: Logger = consoleLogger): Promise<HttpResult> {
+export function httpGetWithToken(url: string, token: string, timeoutMs = CONFIG_LIMIT_MS, log: Logger): Promise<HttpResult> {
   return request(url, { token }, timeoutMs, log, false);
 }

@@ -31,7 +31,6 @@ describe('parsePlayLists', () => {
     ['empty play-from', '', 'a$u'],
     ['no line with the source code (no fall-back)', 'rym3u8$$$zuidam3u8', 'a$u$$$b$v'],
     ['a code differing only in case', 'FFM3U8', 'a$u'],
-    ['a code with a space', 'ffm3u8 ', 'a$u'],
   ])('gives no groups for %s', (_name, from, url) => {
     expect(names(from, url)).toEqual([]);
   });

@@ -32,10 +32,11 @@ function parseLine(line: string): Episode[] {
  */
 export function parsePlayLists(lineCode: string, sort: number, title: string, playFrom: string | undefined, playUrl: string | undefined): EpisodeGroup[] {
   if (!playUrl || !playFrom) return [];
-  const codes = playFrom.split(LINE_SEPARATOR);
+  // Sites pad line codes with blanks or line breaks; the code itself is what must match.
+  const codes = playFrom.split(LINE_SEPARATOR).map((code) => code.trim());
   const groups: EpisodeGroup[] = [];
   playUrl.split(LINE_SEPARATOR).forEach((line, j) => {
-    if (j >= codes.length || codes[j] !== lineCode) return;
+    if (j >= codes.length || codes[j] !== lineCode.trim()) return;
     groups.push({ title, sort, streams: parseLine(line) });
   });
   return sortGroups(groups);

@@ -15,14 +15,17 @@ export async function searchAllSources(clients: readonly CatalogueClient[], word
   let failures = 0;
   await Promise.all(
     clients.map(async (client) => {
+      let items: VideoItem[];
       try {
-        const page = await client.searchSource(words);
-        if (page.items.length > 0) callback(succeeded(page.items));
+        items = (await client.searchSource(words)).items;
       } catch (error) {
         log(LOG_SOURCE_SEARCH_FAILED(client.source.title, error));
         failures += 1;
         if (failures === clients.length) callback(failed([]));
+        return;
       }
+      // Outside the try: a callback that throws is the caller's fault, not this source's failure.
+      if (items.length > 0) callback(succeeded(items));
     }),
   );
 }

@@ -41,7 +41,23 @@ export const ApiEnvelopeCodec = defineRecord('ApiEnvelope', [
 ]);
 export type ApiEnvelope = ReturnType<typeof ApiEnvelopeCodec.read>;
 
-/** Decodes a response body; throws when it is not a JSON object of this shape. */
+/** A site's refusal inside a 200 answer (such as "请求过于频繁"): `code` present and not 1. */
+export class CatalogueRefusal extends Error {
+  constructor(
+    readonly code: number,
+    msg: string,
+  ) {
+    super(`catalogue answered code ${code}: ${msg}`);
+    this.name = 'CatalogueRefusal';
+  }
+}
+
+/**
+ * Decodes a response body; throws when it is not a JSON object of this shape, or when it carries a
+ * `code` other than 1. Answers without `code` are read as success, as many sites send none.
+ */
 export function decodeApiEnvelope(body: string): ApiEnvelope {
-  return ApiEnvelopeCodec.read(JSON.parse(body));
+  const envelope = ApiEnvelopeCodec.read(JSON.parse(body));
+  if (envelope.code !== undefined && envelope.code !== 1) throw new CatalogueRefusal(envelope.code, envelope.msg ?? '');
+  return envelope;
 }

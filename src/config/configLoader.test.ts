@@ -1,5 +1,4 @@
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { closedOrigin } from '@/lib/testing/listen';
 
 import { startCatalogueDemo, type CatalogueDemo } from '../../demo/catalogue/handlers';
 import { demoSources, RESOURCE_VERSION } from '../../demo/configServer';
@@ -19,14 +18,6 @@ import { SettingsStore } from './settingsStore';
 import { encodeSourceList, VideoSourceCodec } from '@/catalogue/sourceModel';
 
 const TOKEN = 'loader-test-token';
-
-async function closedOrigin(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return `http://127.0.0.1:${port}`;
-}
 
 type Harness = {
   loader: ConfigLoader;

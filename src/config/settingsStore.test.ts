@@ -67,14 +67,14 @@ describe('SettingsStore', () => {
 
     it('round-trips rows under the tab title, placeholder included', async () => {
       const { kv, store } = fresh();
-      await store.writeFeedCache('电视剧', rows);
+      await store.writeFeedCache('电视剧', [{ kind: 'placeholder' }, { kind: 'heading', title: '热播', first: true }]);
       expect(kv.pairs.get('VideoTVSource')).toBe(rows);
-      expect(await store.readFeedCache('电视剧')).toEqual([{ type: 1000, data: '' }, { type: 100, data: '热播' }]);
+      expect(await store.readFeedCache('电视剧')).toEqual([{ kind: 'placeholder' }, { kind: 'heading', title: '热播', first: true }]);
     });
 
     it.each(['推荐 ', '全部', ''])('has no cache for the title %p', async (title) => {
       const { kv, store } = fresh();
-      await store.writeFeedCache(title, rows);
+      await store.writeFeedCache(title, [{ kind: 'placeholder' }]);
       expect(kv.pairs.size).toBe(0);
       expect(await store.readFeedCache(title)).toEqual([]);
     });

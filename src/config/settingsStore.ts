@@ -1,5 +1,6 @@
+import { describeError } from '@/lib/describeError';
 import { sharedAsync } from '@/lib/singleton';
-import { FeedRowCodec, type FeedRow } from '@/catalogue/feedRow';
+import { decodeFeedRows, encodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
 import type { KeyValueStore, Logger, PreferenceValue } from '@/platform/types';
 
 type KindName = 'boolean' | 'integer' | 'text';
@@ -106,16 +107,16 @@ export class SettingsStore {
     if (!pref) return [];
     const json = await this.get(pref);
     try {
-      return FeedRowCodec.readList(JSON.parse(json));
+      return decodeFeedRows(json);
     } catch (error) {
-      this.log(`feed cache of ${tabTitle} unreadable, ignored: ${String(error)}`);
+      this.log(`feed cache of ${tabTitle} unreadable, ignored: ${describeError(error)}`);
       return [];
     }
   }
 
-  async writeFeedCache(tabTitle: string, json: string): Promise<void> {
+  async writeFeedCache(tabTitle: string, rows: readonly FeedRow[]): Promise<void> {
     const pref = feedCacheKey(tabTitle);
-    if (pref) await this.set(pref, json);
+    if (pref) await this.set(pref, encodeFeedRows(rows));
   }
 
   async readSearchHistory(): Promise<string[]> {

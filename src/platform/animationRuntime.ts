@@ -1,15 +1,6 @@
-import { RuntimeLoader } from '@rive-app/canvas';
-
 import type { VectorAnimationRuntime } from './types';
 
-// The web runtime is a wasm module; it is served by the app itself, never fetched from a CDN.
-export const RIVE_WASM_PATH = '/rive/rive.wasm';
-
-export const animationRuntime: VectorAnimationRuntime = {
-  async initialize() {
-    RuntimeLoader.setWasmUrl(RIVE_WASM_PATH);
-    RuntimeLoader.setWasmFallbackUrl(null);
-    await RuntimeLoader.awaitInstance();
-    return 'success';
-  },
-};
+// Node draws nothing: the runtime never starts, and the cat shows its still picture.
+export const animationRuntime = {
+  initialize: async () => 'failed' as const,
+} satisfies VectorAnimationRuntime;

@@ -1,27 +1,19 @@
 import type { BackPress, BackPressHandler } from './types';
 
-// The browser's back button stands in for the system back gesture: a sentinel history entry is kept
-// on top, and every pop of it is one back press.
 const handlers: BackPressHandler[] = [];
-let installed = false;
 
-function install(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  window.history.pushState({ lanzhouBack: true }, '');
-  window.addEventListener('popstate', () => {
-    window.history.pushState({ lanzhouBack: true }, '');
-    for (const handler of [...handlers].reverse()) if (handler()) return;
-  });
-}
-
-export const backPress: BackPress = {
-  subscribe(handler) {
-    install();
+// Node has no back gesture; `pressBack` stands in for one where a run needs it.
+export const backPress = {
+  subscribe(handler: BackPressHandler) {
     handlers.push(handler);
     return () => {
       const at = handlers.lastIndexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
     };
   },
-};
+} satisfies BackPress;
+
+export function pressBack(): boolean {
+  for (const handler of [...handlers].reverse()) if (handler()) return true;
+  return false;
+}

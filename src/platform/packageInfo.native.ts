@@ -1,8 +1,9 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo } from './types';
+import type { PackageInfo, PackageInfoReader } from './types';
 
-export async function readPackageInfo(): Promise<PackageInfo> {
+// The installed package speaks for itself; the configured names are only the other platforms' stand-in.
+export const readPackageInfo = (async (): Promise<PackageInfo> => {
   const [installed, updated, referrer] = await Promise.all([
     Application.getInstallationTimeAsync().catch(() => null),
     Application.getLastUpdateTimeAsync().catch(() => null),
@@ -18,4 +19,4 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     installTime: installed ? installed.getTime() : null,
     updateTime: updated ? updated.getTime() : null,
   };
-}
+}) satisfies PackageInfoReader;

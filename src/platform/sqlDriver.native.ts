@@ -1,6 +1,7 @@
 import { Paths } from 'expo-file-system';
 
 import { expoSqlDriver } from './expoSqlDriver';
+import type { SqlDriver } from './types';
 
 // The app's documents directory as a plain path, or null when the platform names none.
 function documentsPath(): string | null {
@@ -14,4 +15,4 @@ function documentsPath(): string | null {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
 }
 
-export const sqlDriver = expoSqlDriver(async () => documentsPath());
+export const sqlDriver = expoSqlDriver(async () => documentsPath()) satisfies SqlDriver;

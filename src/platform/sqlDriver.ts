@@ -1,6 +1,8 @@
-import { defaultDatabaseDirectory } from 'expo-sqlite';
+import os from 'node:os';
+import path from 'node:path';
 
-import { expoSqlDriver } from './expoSqlDriver';
+import { NodeSqlDriver } from './node/nodeSqlDriver';
+import type { SqlDriver } from './types';
 
-// On the web the file lives in expo-sqlite's own storage (the origin's private file system).
-export const sqlDriver = expoSqlDriver(async () => (defaultDatabaseDirectory as string | null | undefined) ?? null);
+// In Node the documents directory is a folder of the user's own, or the one LANZHOU_DOCUMENTS names.
+export const sqlDriver = new NodeSqlDriver(process.env.LANZHOU_DOCUMENTS ?? path.join(os.homedir(), '.lanzhou-browser')) satisfies SqlDriver;

@@ -51,6 +51,11 @@ export type PackageInfo = {
 
 export type PackageInfoSource = () => Promise<PackageInfo>;
 
+/** What the app configuration says of the package, for platforms that have no installed one. */
+export type ConfiguredPackage = Pick<PackageInfo, 'appName' | 'packageName' | 'version' | 'buildNumber'>;
+
+export type PackageInfoReader = (configured: ConfiguredPackage) => Promise<PackageInfo>;
+
 /** What the vector animation runtime answers to its one-time initialisation. */
 export type AnimationInitResult = 'success' | 'alreadyInitialized' | 'failed';
 
@@ -79,4 +84,17 @@ export type BackPressHandler = () => boolean;
 /** The system back gesture: the newest handler runs first; unhandled presses reach older ones. */
 export type BackPress = {
   subscribe(handler: BackPressHandler): () => void;
+};
+
+/** The platform's adapters, one set per platform file (`.native`, `.web`, plain for Node). */
+export type Platform = {
+  keyValueStore(): KeyValueStore;
+  readPackageInfo: PackageInfoReader;
+  animationRuntime: VectorAnimationRuntime;
+  adsService: AdsService;
+  volumeControl: VolumeControl;
+  windowControl: WindowControl;
+  sqlDriver: SqlDriver;
+  backPress: BackPress;
+  log: Logger;
 };

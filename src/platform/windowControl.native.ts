@@ -2,6 +2,6 @@ import { BackHandler } from 'react-native';
 
 import type { WindowControl } from './types';
 
-export const windowControl: WindowControl = {
+export const windowControl = {
   closeWindow: () => BackHandler.exitApp(),
-};
+} satisfies WindowControl;

@@ -1,10 +1,6 @@
 import type { WindowControl } from './types';
 
-// A page cannot always close its own tab; leaving for a blank page is the nearest equivalent.
-export const windowControl: WindowControl = {
-  closeWindow() {
-    if (typeof window === 'undefined') return;
-    window.close();
-    if (!window.closed) window.location.replace('about:blank');
-  },
-};
+// Node has no window; closing is a no-op.
+export const windowControl = {
+  closeWindow() {},
+} satisfies WindowControl;

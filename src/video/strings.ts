@@ -7,4 +7,6 @@ export const VIDEO_STRINGS = {
   search: '搜索',
   searchHistory: '搜索记录',
   noResults: '暂无搜索结果',
+  emptyQueryToast: '请输入内容搜索',
+  initialHint: '搜全网',
 };

@@ -9,7 +9,7 @@ import {
   type Geometry,
   type Point,
 } from './catDrawing';
-import { CONDITION_OP, INTERPOLATION, LOOP, PROPERTY, STROKE_CAP, STROKE_JOIN, TRANSITION_FLAG } from './rivCore';
+import { CONDITION_OP, INTERPOLATION, LOOP, PROPERTY, STROKE_CAP, STROKE_JOIN, TRANSITION_FLAG } from '../../src/ui/loadingCat/rivFormat';
 import { writeRiv, type RivObject } from './rivWriter';
 
 type LayerState = { kind: 'entry' | 'any' | 'exit' } | { kind: 'animation'; animation: string };

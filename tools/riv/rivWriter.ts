@@ -1,4 +1,4 @@
-import { FIELD_ID, PROPERTY, TYPE, type FieldKind, type PropertyName, type TypeName } from './rivCore';
+import { FIELD_ID, PROPERTY, TYPE, type FieldKind, type PropertyName, type TypeName } from '../../src/ui/loadingCat/rivFormat';
 
 export type PropertyValue = number | boolean | string;
 

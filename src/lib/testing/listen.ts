@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 
 /** Starts a test server on a free port of 127.0.0.1 and answers its origin. */
 export async function listenOnFreePort(server: Server): Promise<string> {
@@ -6,4 +6,12 @@ export async function listenOnFreePort(server: Server): Promise<string> {
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('server has no port');
   return `http://127.0.0.1:${address.port}`;
+}
+
+/** An origin on which nothing listens: a port that was free a moment ago, closed again. */
+export async function closedOrigin(): Promise<string> {
+  const server = createServer();
+  const origin = await listenOnFreePort(server);
+  await new Promise((resolve) => server.close(resolve));
+  return origin;
 }

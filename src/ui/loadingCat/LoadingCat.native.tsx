@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore 
 import { StyleSheet, View } from 'react-native';
 import Rive, { Alignment, Fit, type RiveRef } from 'rive-react-native';
 
+import { describeError } from '@/lib/describeError';
 import { AppImage } from '@/ui/AppImage';
 
 import { useUiServices } from '../uiServices';
@@ -30,7 +31,7 @@ export function LoadingCat({ style, width, height, ref, testID = 'loading-cat' }
       ui.catAsset
         .readBytes()
         .then((bytes) => model.opened(catFileFromContents(readRivContents(bytes), () => view.current)))
-        .catch((error: unknown) => model.failed(String(error)));
+        .catch((error: unknown) => model.failed(describeError(error)));
     }
     return () => model.dispose();
   }, [model, ui]);

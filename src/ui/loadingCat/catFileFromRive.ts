@@ -1,12 +1,13 @@
 import type { Rive, StateMachineInput } from '@rive-app/canvas';
 
 import type { CatInput, CatInputKind, OpenedCatFile } from './loadingCatModel';
+import { INPUT_KINDS } from './rivFormat';
 
 /** The part of a loaded web runtime instance that the cat needs. */
 export type LoadedRive = Pick<Rive, 'activeArtboard' | 'stateMachineNames' | 'contents' | 'play' | 'stateMachineInputs'>;
 
 // The web runtime tags inputs with their type keys in the file format.
-const KINDS: Record<number, CatInputKind> = { 56: 'number', 58: 'trigger', 59: 'boolean' };
+const KINDS: Readonly<Record<number, CatInputKind>> = INPUT_KINDS;
 
 function catInput(name: string, kind: CatInputKind, running: () => StateMachineInput | undefined): CatInput {
   return {

@@ -1,3 +1,5 @@
+import { FIELD_ID, INPUT_KINDS, PROPERTY, TYPE } from './rivFormat';
+
 // Reads what a Rive runtime file offers (artboards, their animations, state machines and inputs)
 // without drawing it: the Android runtime loads the file natively and has no call that lists these.
 
@@ -14,22 +16,22 @@ export type RivContents = { majorVersion: number; minorVersion: number; artboard
 // The runtime major version this reader understands; runtimes refuse files of any other major.
 export const RIV_MAJOR_VERSION = 7;
 
-const TYPE_ARTBOARD = 1;
-const TYPE_LINEAR_ANIMATION = 31;
-const TYPE_STATE_MACHINE = 53;
-const INPUT_TYPES: Record<number, RivInputKind> = { 56: 'number', 58: 'trigger', 59: 'boolean' };
+const TYPE_ARTBOARD = TYPE.artboard;
+const TYPE_LINEAR_ANIMATION = TYPE.linearAnimation;
+const TYPE_STATE_MACHINE = TYPE.stateMachine;
+const INPUT_TYPES = INPUT_KINDS;
 
-const KEY_COMPONENT_NAME = 4;
-const KEY_ANIMATION_NAME = 55;
-const KEY_MACHINE_COMPONENT_NAME = 138;
-const KEY_NUMBER_VALUE = 140;
-const KEY_BOOL_VALUE = 141;
+const KEY_COMPONENT_NAME = PROPERTY.name[0];
+const KEY_ANIMATION_NAME = PROPERTY.animationName[0];
+const KEY_MACHINE_COMPONENT_NAME = PROPERTY.machineComponentName[0];
+const KEY_NUMBER_VALUE = PROPERTY.numberValue[0];
+const KEY_BOOL_VALUE = PROPERTY.boolValue[0];
 
 // Field ids of the table of contents.
-const FIELD_UINT = 0;
-const FIELD_STRING = 1;
-const FIELD_DOUBLE = 2;
-const FIELD_COLOR = 3;
+const FIELD_UINT = FIELD_ID.uint;
+const FIELD_STRING = FIELD_ID.string;
+const FIELD_DOUBLE = FIELD_ID.double;
+const FIELD_COLOR = FIELD_ID.color;
 
 // The keys read here, so that a file whose table of contents leaves them out still reads.
 const KNOWN_FIELDS = new Map<number, number>([

@@ -1,11 +1,14 @@
-import type { FeedRow } from '@/catalogue/feedRow';
+import { settle } from '@/lib/testing/settle';
+import { decodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
 import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
 
 import { INITIAL_HINT, VideoHomeModel, type FeedCache, type FeedSource } from './videoHomeModel';
 
 const item = (id: number, title: string) => ({ id, title, imageUrl: `http://img/${id}.png`, remarks: '更新至1集' });
-const feed = (first: string, ...later: string[]): FeedRow[] => [
+// Rows written in their stored form, as a site's feed is cached.
+const stored = (rows: { type: number; data: string }[]): FeedRow[] => decodeFeedRows(JSON.stringify(rows));
+const feed = (first: string, ...later: string[]): FeedRow[] => stored([
   { type: 1000, data: '' },
   { type: 100, data: '热播' },
   { type: 200, data: JSON.stringify([item(1, first), item(2, first + '2')]) },
@@ -13,16 +16,16 @@ const feed = (first: string, ...later: string[]): FeedRow[] => [
     { type: 101, data: `货架${i}` },
     { type: 201, data: JSON.stringify([item(10 + i, t), item(20 + i, t), item(30 + i, t)]) },
   ]),
-];
+]);
 
 const ok = (rows: FeedRow[]): ResultEnvelope<FeedRow[]> => ({ code: 200, msg: 'success', data: rows });
-const FAIL: ResultEnvelope<FeedRow[]> = { code: 400, msg: 'fail', data: [{ type: 1000, data: '' }] };
+const FAIL: ResultEnvelope<FeedRow[]> = { code: 400, msg: 'fail', data: [{ kind: 'placeholder' }] };
 
 function setup(titles: string[], cached: Record<string, FeedRow[]> = {}) {
   const source = VideoSourceCodec.read({ title: 's', homeTabs: titles.map((title, id) => ({ id, title })) });
   const answers = new Map<number, ResultEnvelope<FeedRow[]> | Error>();
   const requested: number[] = [];
-  const written: Record<string, string> = {};
+  const written: Record<string, FeedRow[]> = {};
   let release: (() => void) | null = null;
   const feedSource: FeedSource = {
     ready: async () => {},
@@ -38,8 +41,8 @@ function setup(titles: string[], cached: Record<string, FeedRow[]> = {}) {
   };
   const cache: FeedCache = {
     readFeedCache: async (title) => cached[title] ?? [],
-    writeFeedCache: async (title, json) => {
-      written[title] = json;
+    writeFeedCache: async (title, rows) => {
+      written[title] = [...rows];
     },
   };
   const model = new VideoHomeModel(feedSource, cache, () => {}, { count: () => {} });
@@ -60,8 +63,6 @@ function setup(titles: string[], cached: Record<string, FeedRow[]> = {}) {
     },
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('VideoHomeModel', () => {
   it('fetches only the first tab at start, a later tab on its first visit, and nothing on a return', async () => {
@@ -88,13 +89,13 @@ describe('VideoHomeModel', () => {
     t.releaseNow();
     await started;
     expect(t.titlesOn(0)).toEqual(['新', '新2', '片', '片', '片']);
-    expect(JSON.parse(t.written['推荐'])).toEqual(feed('新', '片'));
+    expect(t.written['推荐']).toEqual(feed('新', '片'));
   });
 
   it.each([
     ['a failure answer', FAIL],
     ['a thrown error', new Error('bad body')],
-    ['a placeholder-only success', ok([{ type: 1000, data: '' }])],
+    ['a placeholder-only success', ok([{ kind: 'placeholder' }])],
   ])('keeps cached shelves silently after %s', async (_name, answer) => {
     const t = setup(['推荐'], { 推荐: feed('旧') });
     t.answers.set(0, answer);
@@ -136,7 +137,7 @@ describe('VideoHomeModel', () => {
     const t = setup(['推荐', '电影']);
     expect(t.model.snapshot().hint).toBe(INITIAL_HINT);
     t.answers.set(0, ok(feed('长安')));
-    t.answers.set(1, ok([{ type: 1000, data: '' }, { type: 101, data: 'x' }, { type: 201, data: JSON.stringify([item(5, '只在后面')]) }]));
+    t.answers.set(1, ok(stored([{ type: 1000, data: '' }, { type: 101, data: 'x' }, { type: 201, data: JSON.stringify([item(5, '只在后面')]) }])));
     await t.model.start();
     expect(t.model.snapshot().hint).toBe('长安');
     await t.model.settled(1);

@@ -7,6 +7,7 @@ import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
 import type { VideoSource } from '@/catalogue/sourceModel';
 
 import { feedView, hintFrom, type FeedViewRow } from './feedView';
+import { VIDEO_STRINGS } from '../strings';
 
 export type FeedSource = {
   ready(): Promise<void>;
@@ -16,7 +17,7 @@ export type FeedSource = {
 
 export type FeedCache = {
   readFeedCache(tabTitle: string): Promise<FeedRow[]>;
-  writeFeedCache(tabTitle: string, json: string): Promise<void>;
+  writeFeedCache(tabTitle: string, rows: readonly FeedRow[]): Promise<void>;
 };
 
 export type TabPageState = {
@@ -35,7 +36,7 @@ export type VideoHomeState = {
   pages: readonly TabPageState[];
 };
 
-export const INITIAL_HINT = '搜全网';
+export const INITIAL_HINT = VIDEO_STRINGS.initialHint;
 
 const EMPTY_PAGE: TabPageState = { rows: null, view: [], loading: false, failed: false };
 
@@ -119,7 +120,7 @@ export class VideoHomeModel extends Store<VideoHomeState> {
     // One row would be the placeholder alone: that is no feed.
     if (answer && answer.code === 200 && answer.data.length !== 1) {
       this.showRows(index, answer.data);
-      this.cache.writeFeedCache(tab.title, JSON.stringify(answer.data)).catch((error: unknown) => {
+      this.cache.writeFeedCache(tab.title, answer.data).catch((error: unknown) => {
         this.log(`feed cache of ${tab.title} not written: ${describeError(error)}`);
       });
       return;

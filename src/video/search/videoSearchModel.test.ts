@@ -1,3 +1,4 @@
+import { settle } from '@/lib/testing/settle';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
 import { SettingsStore } from '@/config/settingsStore';
 import { VideoItemCodec } from '@/catalogue/videoItem';
@@ -37,8 +38,6 @@ function setup(initial = '搜全网', saved = '') {
     titles: () => model.snapshot().results.map((r) => r.title),
   };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('VideoSearchModel', () => {
   it('opens filled with the initial text and reads the saved words', async () => {

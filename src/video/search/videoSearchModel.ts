@@ -4,6 +4,7 @@ import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 import type { SearchPage } from '@/catalogue/catalogueClient';
 import type { VideoItem } from '@/catalogue/videoItem';
+import { VIDEO_STRINGS } from '../strings';
 
 export type SearchDeps = {
   sources: { searchCurrentSource(words: string): Promise<SearchPage> };
@@ -20,7 +21,7 @@ export type VideoSearchState = {
   searched: boolean;
 };
 
-export const EMPTY_QUERY_TOAST = '请输入内容搜索';
+export const EMPTY_QUERY_TOAST = VIDEO_STRINGS.emptyQueryToast;
 
 export class VideoSearchModel extends Store<VideoSearchState> {
   private shown = true;

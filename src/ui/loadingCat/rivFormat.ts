@@ -94,3 +94,10 @@ export const STROKE_CAP = { butt: 0, round: 1, square: 2 } as const;
 export const STROKE_JOIN = { miter: 0, round: 1, bevel: 2 } as const;
 export const CONDITION_OP = { equal: 0, notEqual: 1 } as const;
 export const TRANSITION_FLAG = { enableExitTime: 4, exitTimeIsPercentage: 8 } as const;
+
+/** State machine inputs by their type keys, as the reader and the web runtime both tag them. */
+export const INPUT_KINDS: Readonly<Record<number, 'boolean' | 'number' | 'trigger'>> = {
+  [TYPE.stateMachineNumber]: 'number',
+  [TYPE.stateMachineTrigger]: 'trigger',
+  [TYPE.stateMachineBool]: 'boolean',
+};

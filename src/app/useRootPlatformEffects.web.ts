@@ -1,0 +1,23 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import type { RootStack } from '@/lib/routes';
+import type { BackPress } from '@/platform/types';
+
+import { ROOT_SETTINGS } from './rootSettings';
+
+/** The browser's tab title, and its back button popping pushed screens as the system back does on a phone. */
+export function useRootPlatformEffects(navigation: NavigationContainerRefWithCurrent<RootStack>, backPress: BackPress): void {
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = ROOT_SETTINGS.title;
+  }, []);
+  useEffect(
+    () =>
+      backPress.subscribe(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation, backPress],
+  );
+}

@@ -1,0 +1,4 @@
+import { asyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
+import type { KeyValueStore } from './types';
+
+export const keyValueStore = asyncStorageKeyValueStore satisfies () => KeyValueStore;
