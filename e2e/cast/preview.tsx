@@ -8,34 +8,21 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 import { CastControlPanel } from '@/cast/CastControlPanel';
 import { CastController } from '@/cast/castController';
 import { makeCastService } from '@/cast/castPlatform';
-import type { CastServices } from '@/cast/castServices';
 import { SSDP_GROUP } from '@/cast/castTypes';
-import { DevicePickerModel } from '@/cast/devicePickerModel';
 import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
-import { PlayerCastModel } from '@/cast/playerCastModel';
+import { castTestServices } from '@/cast/testing/castTestServices';
 import { device, FakeCastService } from '@/cast/testing/fakeCastService';
-import { ChangeSignal } from '@/lib/changeSignal';
 import { ServicesProvider } from '@/lib/services';
 
 const view = new URLSearchParams(window.location.search).get('view') ?? 'web';
 const log: string[] = [];
 (window as unknown as { castLog: string[] }).castLog = log;
 
-function servicesFor(controller: CastController): CastServices {
-  const castState = new ChangeSignal('CastStateSignal');
-  return {
-    cast: { controller },
-    models: {
-      devicePicker: () => new DevicePickerModel({ controller, castState, log: (l) => log.push(l) }),
-      playerCast: (current) => new PlayerCastModel({ controller, castState }, current),
-    },
-  };
-}
 
 const Stack = createNativeStackNavigator();
 
 function Picker({ controller }: { controller: CastController }) {
-  const [services] = useState(() => servicesFor(controller));
+  const [services] = useState(() => castTestServices(controller, (l) => log.push(l)).services);
   return (
     <ServicesProvider services={services}>
       <NavigationContainer>

@@ -2,21 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeServices } from '@/app/testing/fakeServices';
 import { ServicesProvider } from '@/lib/services';
 
 import { CastController } from './castController';
 import { CastError } from './castError';
 import { DevicePickerScreen } from './DevicePickerScreen';
+import { castTestServices } from './testing/castTestServices';
 import { device, FakeCastService } from './testing/fakeCastService';
 
 const Stack = createNativeStackNavigator();
 
 function mount(service: FakeCastService) {
   const controller = new CastController({ service, toastBottom: () => {}, log: () => {} });
-  const fake = fakeServices({}, { castController: controller });
+  const { services, castState } = castTestServices(controller);
   render(
-    <ServicesProvider services={fake.services}>
+    <ServicesProvider services={services}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
@@ -24,7 +24,7 @@ function mount(service: FakeCastService) {
       </NavigationContainer>
     </ServicesProvider>,
   );
-  return { controller, castState: fake.ports.signals.castState };
+  return { controller, castState };
 }
 
 beforeEach(() => jest.useFakeTimers());
