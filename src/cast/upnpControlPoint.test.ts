@@ -99,6 +99,11 @@ describe('UpnpControlPoint against a renderer on 127.0.0.1', () => {
     ['a description address on another host', { location: (own: string) => own.replace('127.0.0.1', '127.0.0.2') }, /not on that host/],
     ['a description that is not XML', { descriptionBody: '{"not": "xml"}' }, /not XML/],
     ['a description without AVTransport', { descriptionBody: '<root><device><friendlyName>x</friendlyName></device></root>' }, /no AVTransport/],
+    [
+      'a control address on another host',
+      { descriptionBody: '<root><device><UDN>uuid:x</UDN><serviceList><service><serviceType>urn:schemas-upnp-org:service:AVTransport:1</serviceType><controlURL>http://127.0.0.9:80/ctl</controlURL></service></serviceList></device></root>' },
+      /control address is not on the renderer's host/,
+    ],
   ])('skips a renderer that answers with %s, with a log line', async (_name, options, line) => {
     const { point, log } = await setUp(options);
     expect(await discover(point, log)).toEqual([]);
