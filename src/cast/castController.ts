@@ -6,7 +6,7 @@ import type { CastDevice, CastService, DiscoveryOptions } from './castTypes';
 import { CAST_STRINGS } from './strings';
 
 export type CastControllerDeps = {
-  service: Pick<CastService, 'startDiscovery' | 'getDiscoveredDevices' | 'setMediaUri' | 'play' | 'stop' | 'isDeviceOnline'>;
+  service: Pick<CastService, 'initializeUpnpService' | 'startDiscovery' | 'getDiscoveredDevices' | 'setMediaUri' | 'play' | 'stop' | 'isDeviceOnline'>;
   toastBottom(text: string): void;
   log: Logger;
   /** The time printed in the watch's log line. */
@@ -37,6 +37,11 @@ export class CastController {
 
   isConnected(): boolean {
     return this.device !== null;
+  }
+
+  /** The service's one-time start, when the browser home is created; not awaited, a failure only logged. */
+  initializeService(): void {
+    this.deps.service.initializeUpnpService().catch((error: unknown) => this.deps.log(`Casting service did not start: ${describeError(error)}`));
   }
 
   /** Starts a search, gives renderers a second to answer, and lists what was found. */
