@@ -28,6 +28,7 @@ type Renderer = { device: CastDevice; description: RendererDescription };
 type Search = { seq: number; socket: UdpSocket | null; timer: ReturnType<typeof setTimeout> | null; locations: Set<string> };
 
 const INSTANCE: readonly [string, string] = ['InstanceID', '0'];
+const REPEAT_MS = 250;
 
 /** A UPnP AV control point: SSDP search for renderers, their descriptions, and AVTransport actions. */
 export class UpnpControlPoint implements CastService {
@@ -55,12 +56,15 @@ export class UpnpControlPoint implements CastService {
     socket.onMessage((m) => this.onAnswer(search, m.text, m.address));
     search.timer = setTimeout(() => this.search === search && this.endSearch(), this.o.searchWindowMs ?? 3000);
     const { host, port } = this.o.searchAddress;
+    const request = mSearch(options.settings.mx);
     try {
-      await socket.send(mSearch(options.settings.mx), host, port);
+      await socket.send(request, host, port);
     } catch (error) {
       if (this.search === search) this.endSearch();
       throw new CastError('network', `could not send the search to ${host}:${port}`, {}, { cause: error });
     }
+    // Multicast over Wi-Fi drops packets; a second request a moment later finds the renderers that missed the first.
+    setTimeout(() => this.search === search && socket.send(request, host, port).catch(() => {}), REPEAT_MS);
   }
 
   async getDiscoveredDevices(): Promise<CastDevice[]> {
