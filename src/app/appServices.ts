@@ -4,6 +4,10 @@ import type { AdsServices, BannerUnit } from '@/ads/adsServices';
 import type { ShellAds } from '@/ads/shellAds';
 import type { AdUnitIds } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import type { CastController } from '@/cast/castController';
+import type { CastServices } from '@/cast/castServices';
+import { DevicePickerModel } from '@/cast/devicePickerModel';
+import { PlayerCastModel } from '@/cast/playerCastModel';
 import type { SettingsStore } from '@/config/settingsStore';
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
 import type { ChangeSignal } from '@/lib/changeSignal';
@@ -37,10 +41,12 @@ export type AppPorts = {
   log: Logger;
   animationReady(): boolean;
   catAsset: CatAsset;
+  /** The process-wide cast controller. */
+  castController: CastController;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & CastServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -50,6 +56,7 @@ export function buildServices(p: AppPorts): AppServices {
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
     ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
+    cast: { controller: p.castController },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -64,6 +71,8 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
+      playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
     },
   };
 }

@@ -2,6 +2,8 @@ import { makeBrowserAdCounter, makeDetailAdCounter } from '@/ads/adCounters';
 import { AdManager } from '@/ads/adManager';
 import { makeAdsService } from '@/ads/adsService';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import { CastController } from '@/cast/castController';
+import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
@@ -87,3 +89,10 @@ export const shellAds = () =>
     log,
     isForeground: platform.appForeground.isForeground,
   });
+/** The UPnP control point of this platform (unavailable on the web). */
+export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));
+
+/** The one renderer being cast to and its reachability watch. */
+export const castController = lazySingleton(
+  () => new CastController({ service: castService(), toastBottom: (text) => toasts().show(text, 'bottom'), log }),
+);

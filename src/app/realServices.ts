@@ -8,6 +8,7 @@ import {
   adCounters,
   adsService,
   animationReady,
+  castController,
   configLoader,
   log,
   settings,
@@ -39,5 +40,6 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      castController: castController(),
     }),
 );

@@ -6,6 +6,8 @@ import { AdCounter } from '@/ads/adCounters';
 import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
 import { SettingsStore } from '@/config/settingsStore';
+import { CastController } from '@/cast/castController';
+import { noRenderers } from '@/cast/testing/fakeCastService';
 import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
@@ -65,6 +67,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     log: (line) => logLines.push(line),
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
+    castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
     ...overrides,
   };
   const pressBack = () => {
