@@ -15,11 +15,13 @@ import { inPage, openBrowser, screenshot } from './chromium';
 const ROOT = path.resolve(__dirname, '..');
 const RIVE = path.join(ROOT, 'node_modules', '@rive-app', 'canvas');
 
-// The cat's own model and web adapter, compiled as they are (they import only types), run against the
-// real web runtime: the log lines, the inputs and the missing-machine path are the app's code.
+// The cat's own model, web adapter and format table, compiled as they are, run against the real web
+// runtime: the log lines, the inputs and the missing-machine path are the app's code.
 function compiled(file: string): string {
-  const source = readFileSync(path.join(ROOT, 'src', 'app', file), 'utf8');
-  return ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 } }).outputText;
+  const source = readFileSync(path.join(ROOT, 'src', 'ui', 'loadingCat', file), 'utf8');
+  const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 } }).outputText;
+  // The page serves each sibling module under its name with .js.
+  return js.replace(/from '\.\/([A-Za-z]+)'/g, "from '/$1.js'");
 }
 
 const PAGE = `<!doctype html><html><body style="margin:0;background:#fff">
@@ -81,6 +83,7 @@ const routes: Record<string, () => [string, string | Uint8Array]> = {
   '/cat-elsewhere.riv': () => ['application/octet-stream', catRiv({ stateMachineName: 'Elsewhere' })],
   '/loadingCatModel.js': () => ['text/javascript', compiled('loadingCatModel.ts')],
   '/catFileFromRive.js': () => ['text/javascript', compiled('catFileFromRive.ts')],
+  '/rivFormat.js': () => ['text/javascript', compiled('rivFormat.ts')],
 };
 
 const catPage: DemoHandler = (_req, res, url) => {

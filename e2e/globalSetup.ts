@@ -1,5 +1,4 @@
-import './aliases';
-
+import '../jest/nodeAlias';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 

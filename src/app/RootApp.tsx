@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
 import { ToastHost } from '@/ui/ToastHost';
 import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
 import { RecordsScreen } from '@/video/records/RecordsScreen';
@@ -40,6 +41,7 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
               <Stack.Screen name="WatchHistory" component={RecordsScreen} />
               <Stack.Screen name="Favourites" component={RecordsScreen} />
+              <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

@@ -1,6 +1,13 @@
 import type { AdCounter } from '@/ads/adCounters';
+import type { AdsService } from '@/ads/adsPort';
+import type { AdsServices, BannerUnit } from '@/ads/adsServices';
 import type { ShellAds } from '@/ads/shellAds';
+import type { AdUnitIds } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import type { CastController } from '@/cast/castController';
+import type { CastServices } from '@/cast/castServices';
+import { DevicePickerModel } from '@/cast/devicePickerModel';
+import { PlayerCastModel } from '@/cast/playerCastModel';
 import type { SettingsStore } from '@/config/settingsStore';
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
 import type { ChangeSignal } from '@/lib/changeSignal';
@@ -27,7 +34,7 @@ export type AppPorts = {
   signals: Record<'adRequest' | 'castState' | 'favourites' | 'watchHistory' | 'searchEngine', ChangeSignal>;
   watchRecords: WatchRecordStore;
   webRecords: WebRecordStore;
-  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter };
+  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter; banner: AdsService['Banner']; bannerUnits: Pick<AdUnitIds, BannerUnit> };
   toasts: ToastModel;
   /** The current time in microseconds since the epoch. */
   nowMicros(): number;
@@ -36,10 +43,12 @@ export type AppPorts = {
   log: Logger;
   animationReady(): boolean;
   catAsset: CatAsset;
+  /** The process-wide cast controller. */
+  castController: CastController;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & CastServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -48,6 +57,8 @@ export function buildServices(p: AppPorts): AppServices {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
+    cast: { controller: p.castController },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -62,6 +73,8 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
+      playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
       records: (screen) => {
         const kind = RECORDS_KINDS[screen];
         return new RecordsModel({ kind, store: p.watchRecords, signal: p.signals[kind.signal], toastBottom, log: p.log });

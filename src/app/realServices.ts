@@ -1,3 +1,4 @@
+import { appConfig } from '@/config/appConfig';
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
 import { catAsset } from '@/ui/loadingCat/catAsset';
@@ -5,7 +6,9 @@ import { catAsset } from '@/ui/loadingCat/catAsset';
 import { buildServices, type AppServices } from './appServices';
 import {
   adCounters,
+  adsService,
   animationReady,
+  castController,
   configLoader,
   log,
   settings,
@@ -29,7 +32,7 @@ export const appServices = lazySingleton(
       signals: signals(),
       watchRecords: watchRecordStore(),
       webRecords: webRecordStore(),
-      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail },
+      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail, banner: adsService().Banner, bannerUnits: appConfig().adUnits },
       toasts: toasts(),
       nowMicros: () => Date.now() * 1000,
       closeWindow: () => platform.windowControl.closeWindow(),
@@ -37,5 +40,6 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      castController: castController(),
     }),
 );

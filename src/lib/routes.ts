@@ -10,6 +10,7 @@ export type RootStack = {
   VideoDetail: { target: DetailTarget };
   WatchHistory: undefined;
   Favourites: undefined;
+  CastDevices: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStack>;

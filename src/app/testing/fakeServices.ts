@@ -3,8 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdCounter } from '@/ads/adCounters';
+import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
 import { SettingsStore } from '@/config/settingsStore';
+import { CastController } from '@/cast/castController';
+import { noRenderers } from '@/cast/testing/fakeCastService';
 import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
@@ -34,6 +37,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     show(text, position);
   };
   const shell: ShellAds = { loadFullScreenAds() {}, startPacing() {}, showNextAd() {}, dispose() {} };
+  const adsService = new FakeAdsService();
   const ports: AppPorts = {
     settings,
     sources: {
@@ -50,7 +54,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     signals,
     watchRecords: new WatchRecordStore(db, { watchHistory: signals.watchHistory, favourites: signals.favourites }),
     webRecords: new WebRecordStore(db),
-    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()) },
+    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()), banner: adsService.Banner, bannerUnits: { banner1: 'banner-unit-1', banner2: 'banner-unit-2' } },
     toasts,
     nowMicros: () => Date.now() * 1000,
     closeWindow: () => {},
@@ -63,12 +67,13 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     log: (line) => logLines.push(line),
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
+    castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
     ...overrides,
   };
   const pressBack = () => {
     for (const h of [...backHandlers].reverse()) if (h()) return;
   };
-  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack };
+  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack, adsService };
 }
 
 /** The services of a screen test, built by the same composition root as the app's. */

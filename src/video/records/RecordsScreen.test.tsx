@@ -3,18 +3,11 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ChangeSignal } from '@/lib/changeSignal';
+import { fakeServices } from '@/app/testing/fakeServices';
 import type { RootStack } from '@/lib/routes';
 import { ServicesProvider } from '@/lib/services';
-import { TempDocuments } from '@/storage/testing/tempDatabase';
-import { WatchRecordStore } from '@/storage/watchRecordStore';
-import type { UiServices } from '@/ui/uiServices';
 import { VideoItemCodec, type VideoItem } from '@/catalogue/videoItem';
 
-import type { VideoModels } from '../videoServices';
-
-import { RECORDS_KINDS } from './recordsKinds';
-import { RecordsModel } from './recordsModel';
 import { RecordsScreen } from './RecordsScreen';
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -39,28 +32,9 @@ const item = (id: number, over: Partial<VideoItem> = {}): VideoItem => ({
   ...over,
 });
 
-let docs: TempDocuments;
-beforeEach(() => {
-  docs = new TempDocuments();
-});
-afterEach(() => docs.dispose());
-
-// The slice of the app's services this screen reads, over a real SQLite file.
-function recordsServices() {
-  const signals = { watchHistory: new ChangeSignal('WatchHistorySignal'), favourites: new ChangeSignal('FavouritesSignal') };
-  const store = new WatchRecordStore(docs.startRun().db, signals);
-  const toasts: string[] = [];
-  const records: VideoModels['records'] = (screen) => {
-    const kind = RECORDS_KINDS[screen];
-    return new RecordsModel({ kind, store, signal: signals[kind.signal], toastBottom: (text) => toasts.push(text), log: () => {} });
-  };
-  const ui: UiServices['ui'] = { animationReady: () => true, catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() }, log: () => {} };
-  return { services: { models: { records }, ui }, store, toasts };
-}
-
 async function mount(screenName: 'WatchHistory' | 'Favourites', rows: VideoItem[]) {
-  const fake = recordsServices();
-  const store = fake.store;
+  const fake = fakeServices();
+  const store = fake.ports.watchRecords;
   for (const row of rows) {
     await (screenName === 'WatchHistory' ? store.saveHistory(row) : store.addFavourite(row));
     // The lists are newest first by the millisecond of each write.

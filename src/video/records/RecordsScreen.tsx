@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   editBox: { paddingHorizontal: 8 },
   edit: { fontSize: 14, color: colors.text50 },
   fill: { flex: 1 },
-  banner: { marginTop: 16, alignSelf: 'center', width: 320, height: 50 },
+  banner: { marginTop: 16 },
   gap: { height: 12 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   cat: { width: 250, height: 220 },
