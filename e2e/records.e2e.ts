@@ -56,7 +56,7 @@ describe('the favourites and watch-history screens', () => {
     expect(await texts('record-progress-903')).toEqual(['观看至第20240612']);
     expect(await visible('record-row-902').innerText()).toContain('电影');
     await page.waitForFunction(() => Array.from(document.images).filter((img) => img.complete && img.naturalWidth > 0).length >= 4);
-    await visible('banner-banner1').waitFor();
+    await page.getByTestId('watch-history').getByTestId('banner-banner1').waitFor();
     await screenshot(page, 'watch-history');
   });
 
