@@ -1,9 +1,13 @@
 import { catalogueDemoHandlers } from './catalogue/handlers';
-import type { DemoHandler } from './server';
+import { demoControl, type DemoControl } from './control';
+import type { DemoHandler } from './http';
 
-/** Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. */
-export function demoHandlers(): DemoHandler[] {
+/**
+ * Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. The one
+ * composition: each area adds its own line; the first handler that answers wins.
+ */
+export function demoHandlers(control: DemoControl = demoControl): DemoHandler[] {
   return [
-    ...catalogueDemoHandlers(),
+    ...catalogueDemoHandlers(control),
   ];
 }
