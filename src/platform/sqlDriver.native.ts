@@ -1,4 +1,5 @@
 import { Paths } from 'expo-file-system';
+import * as sqlite from 'expo-sqlite';
 
 import { expoSqlDriver } from './expoSqlDriver';
 
@@ -14,4 +15,4 @@ function documentsPath(): string | null {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
 }
 
-export const sqlDriver = expoSqlDriver(async () => documentsPath());
+export const sqlDriver = expoSqlDriver(async () => documentsPath(), async () => sqlite);
