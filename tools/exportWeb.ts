@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { preloadChunks } from './preloadChunks';
+
 export const ROOT = path.resolve(__dirname, '..');
 // LANZHOU_WEB_DIR lets parallel runs export into folders of their own.
 export const WEB_EXPORT_DIR = process.env.LANZHOU_WEB_DIR ?? path.join(ROOT, 'dist', 'web');
@@ -17,6 +19,7 @@ export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
+  preloadChunks(outputDir);
   return outputDir;
 }
 
