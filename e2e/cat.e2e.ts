@@ -18,7 +18,7 @@ const RIVE = path.join(ROOT, 'node_modules', '@rive-app', 'canvas');
 // The cat's own model and web adapter, compiled as they are (they import only types), run against the
 // real web runtime: the log lines, the inputs and the missing-machine path are the app's code.
 function compiled(file: string): string {
-  const source = readFileSync(path.join(ROOT, 'src', 'app', file), 'utf8');
+  const source = readFileSync(path.join(ROOT, 'src', 'ui', 'loadingCat', file), 'utf8');
   return ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 } }).outputText;
 }
 

@@ -1,3 +1,5 @@
+import './registerPaths';
+
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
