@@ -87,17 +87,19 @@ function night(random: Random, p: Palette): string {
   return body;
 }
 
+// The horizon sits low, so the setting sun stays clear of the title in the middle.
 function sea(random: Random, p: Palette): string {
-  let body = sky('sky', p, 30, 70) + disc(random.int(60, 180), 190, 36, hsl(p.accent, 95, 75), hsl(p.accent, 95, 65));
-  body += `<rect y="200" width="${W}" height="${H - 200}" fill="${hsl(p.hue + 180, 50, 26)}"/>`;
-  for (let y = 210; y < H; y += 16) {
+  const horizon = 262;
+  let body = sky('sky', p, 30, 70) + disc(random.int(60, 180), horizon - 8, 30, hsl(p.accent, 95, 75), hsl(p.accent, 95, 65));
+  body += `<rect y="${horizon}" width="${W}" height="${H - horizon}" fill="${hsl(p.hue + 180, 50, 26)}"/>`;
+  for (let y = horizon + 10; y < H; y += 16) {
     let d = `M0 ${y}`;
     for (let x = 0; x < W; x += 30) d += ` q15 ${-random.int(3, 7)} 30 0`;
     body += `<path d="${d}" fill="none" stroke="${hsl(p.hue + 180, 60, 60)}" stroke-width="2" opacity="0.5"/>`;
   }
   for (let i = 0; i < 5; i += 1) {
     const x = random.int(30, 210);
-    const y = random.int(60, 150);
+    const y = random.int(50, 110);
     body += `<path d="M${x - 8} ${y} q4 -5 8 0 q4 -5 8 0" fill="none" stroke="${hsl(p.hue, 40, 15)}" stroke-width="1.6"/>`;
   }
   return body;

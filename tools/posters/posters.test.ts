@@ -8,7 +8,8 @@ import { buildSampleCatalogue } from '../../demo/catalogue/sampleCatalogue';
 import { sha256 } from '../images/renderRasters';
 import { rasterSize } from '../images/rasterSize';
 
-import { posterSvg } from './posterSvg';
+import { fitBand, MIDDLE_BAND, posterSvg } from './posterSvg';
+import { RENDER_SCALE } from './renderPosters';
 import { layoutTitle, POSTER_HEIGHT, POSTER_WIDTH, textWidth } from './posterTitle';
 
 const titles = buildSampleCatalogue().titles;
@@ -34,7 +35,7 @@ describe('the demo posters', () => {
     const stale = titles.filter((title) => {
       const entry = manifest[String(title.n)];
       const bytes = readFileSync(path.join(POSTERS_DIR, posterFile(title.n)));
-      return !entry || entry.name !== title.name || entry.drawing !== sha256(posterSvg(title)) || entry.image !== sha256(bytes) || bytes.length > 30 * 1024 || rasterSize(bytes).join('x') !== `${POSTER_WIDTH}x${POSTER_HEIGHT}`;
+      return !entry || entry.name !== title.name || entry.drawing !== sha256(posterSvg(title)) || entry.image !== sha256(bytes) || bytes.length > 30 * 1024 || rasterSize(bytes).join('x') !== `${POSTER_WIDTH * RENDER_SCALE}x${POSTER_HEIGHT * RENDER_SCALE}`;
     });
     expect(stale.map((t) => `${t.n} ${t.name}`)).toEqual([]);
     expect(readdirSync(POSTERS_DIR).filter((f) => f.endsWith('.webp')).length).toBe(titles.length);
@@ -61,11 +62,13 @@ describe('the demo posters', () => {
     expect(layoutTitle(name)).toMatchObject({ lines, sub });
   });
 
-  it('keeps every title line inside the poster in the largest type that fits', () => {
+  it('keeps every title inside the poster and inside the middle band a landscape card still shows, in large type', () => {
     const overflowing = titles.filter((title) => {
-      const layout = layoutTitle(title.name);
+      const layout = fitBand(layoutTitle(title.name));
       const widest = Math.max(...layout.lines.map(textWidth));
-      return widest * layout.size > POSTER_WIDTH - 32 || (layout.sub !== null && textWidth(layout.sub) * layout.subSize > POSTER_WIDTH - 32) || layout.size < 30;
+      const block = 1.1 * layout.size * (layout.lines.length - 1) + 0.88 * layout.size + (layout.sub ? 1.45 * layout.subSize : 0);
+      const wide = widest * layout.size > POSTER_WIDTH - 32 || (layout.sub !== null && textWidth(layout.sub) * layout.subSize > POSTER_WIDTH - 32);
+      return wide || block > MIDDLE_BAND || layout.size < 30;
     });
     expect(overflowing.map((t) => t.name)).toEqual([]);
   });

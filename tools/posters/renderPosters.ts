@@ -14,6 +14,8 @@ import { posterSvg, type PosterTitle } from './posterSvg';
 // manifest the demo reads: `npx tsx tools/posters/renderPosters.ts [--only=N,N]`.
 
 const QUALITY = 0.8;
+/** Pixels per drawing unit: cards are 120 to 170 points wide, on screens of two or three pixels a point. */
+export const RENDER_SCALE = 1.5;
 const BATCH = 40;
 
 
@@ -26,7 +28,7 @@ async function render(titles: PosterTitle[], outDir: string): Promise<PosterMani
       const batch = titles.slice(start, start + BATCH);
       const svgs = batch.map(posterSvg);
       const urls = await page.evaluate(
-        async ({ svgs, quality }) => {
+        async ({ svgs, quality, scale }) => {
           await document.fonts.ready;
           const out: string[] = [];
           for (const svg of svgs) {
@@ -34,14 +36,14 @@ async function render(titles: PosterTitle[], outDir: string): Promise<PosterMani
             image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
             await image.decode();
             const canvas = document.createElement('canvas');
-            canvas.width = image.naturalWidth;
-            canvas.height = image.naturalHeight;
-            canvas.getContext('2d')?.drawImage(image, 0, 0);
+            canvas.width = image.naturalWidth * scale;
+            canvas.height = image.naturalHeight * scale;
+            canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
             out.push(canvas.toDataURL('image/webp', quality));
           }
           return out;
         },
-        { svgs, quality: QUALITY },
+        { svgs, quality: QUALITY, scale: RENDER_SCALE },
       );
       batch.forEach((title, i) => {
         const bytes = Buffer.from(urls[i].slice(urls[i].indexOf(',') + 1), 'base64');
