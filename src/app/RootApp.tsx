@@ -6,10 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
 import { ToastHost } from '@/ui/ToastHost';
-import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
-import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
-import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -24,6 +22,11 @@ const theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
+
+// The screens behind the shell load when first pushed.
+const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
+const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+const RecordsPlaceholderScreen = lazyScreen(() => import('@/video/records/RecordsPlaceholderScreen').then((m) => m.RecordsPlaceholderScreen));
 
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {
