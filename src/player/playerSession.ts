@@ -70,7 +70,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     const line = detail.sources[0];
     if (!line) return 0;
     const index = history ? history.historyEpisode : 0;
-    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...this.episodeFields(line.streams, index) });
+    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...this.episodeFields(line.streams, index), followSeq: this.state.followSeq + 1 });
     return history ? Math.max(0, history.historyPosition) : 0;
   }
 
