@@ -7,8 +7,11 @@ import type { ChangeSignal } from '@/lib/changeSignal';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
+import { PlayerSession } from '@/player/playerSession';
+import type { PlayerPorts, PlayerServices } from '@/player/playerServices';
 import type { ToastModel } from '@/ui/toastModel';
 import type { CatAsset, UiServices } from '@/ui/uiServices';
+import { VideoDetailModel } from '@/video/detail/videoDetailModel';
 import { VideoHomeModel } from '@/video/home/videoHomeModel';
 import { VideoSearchModel } from '@/video/search/videoSearchModel';
 import type { VideoServices } from '@/video/videoServices';
@@ -34,10 +37,11 @@ export type AppPorts = {
   log: Logger;
   animationReady(): boolean;
   catAsset: CatAsset;
+  player: PlayerPorts;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & UiServices & PlayerServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -46,6 +50,7 @@ export function buildServices(p: AppPorts): AppServices {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -60,6 +65,19 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      videoDetail: (target) =>
+        new VideoDetailModel(
+          {
+            sources: p.sources,
+            records: p.watchRecords,
+            adCounter: p.ads.detailCounter,
+            session: () => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log }),
+            share: p.player.share,
+            toastBottom,
+            log: p.log,
+          },
+          target,
+        ),
     },
   };
 }

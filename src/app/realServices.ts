@@ -1,5 +1,8 @@
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
+import { noCasting } from '@/player/castHandOver';
+import { playerEngine } from '@/player/engine/playerEngine';
+import { playerPlatform } from '@/player/playerPlatform';
 import { catAsset } from '@/ui/loadingCat/catAsset';
 
 import { buildServices, type AppServices } from './appServices';
@@ -37,5 +40,6 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      player: { engine: playerEngine, cast: noCasting, ...playerPlatform },
     }),
 );

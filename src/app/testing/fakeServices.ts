@@ -14,6 +14,9 @@ import { AppDatabase } from '@/storage/appDatabase';
 import { WatchRecordStore } from '@/storage/watchRecordStore';
 import { WebRecordStore } from '@/storage/webRecordStore';
 import { ToastModel } from '@/ui/toastModel';
+import { noCasting } from '@/player/castHandOver';
+import { FakeEngine } from '@/player/testing/fakeEngine';
+import { fakePlayerPlatform } from '@/player/testing/fakePlayerPlatform';
 
 import { buildServices, type AppPorts } from '../appServices';
 
@@ -63,6 +66,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     log: (line) => logLines.push(line),
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
+    player: { engine: new FakeEngine(), cast: noCasting, ...fakePlayerPlatform() },
     ...overrides,
   };
   const pressBack = () => {
