@@ -7,6 +7,7 @@ import type { ChangeSignal } from '@/lib/changeSignal';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
+import { createLineWatch, type LineWatchPorts } from '@/player/lineProbe/lineWatch';
 import { PlayerSession } from '@/player/playerSession';
 import type { PlayerPorts, PlayerServices } from '@/player/playerServices';
 import type { ToastModel } from '@/ui/toastModel';
@@ -38,6 +39,8 @@ export type AppPorts = {
   animationReady(): boolean;
   catAsset: CatAsset;
   player: PlayerPorts;
+  /** How detail pages probe their play lines; without it they neither probe nor leave a dead line. */
+  lineProbe?: Pick<LineWatchPorts, 'http' | 'now'>;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
@@ -71,7 +74,8 @@ export function buildServices(p: AppPorts): AppServices {
             sources: p.sources,
             records: p.watchRecords,
             adCounter: p.ads.detailCounter,
-            session: () => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log }),
+            session: (watch) => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log, watch }),
+            lineWatch: p.lineProbe && ((page) => createLineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
             share: p.player.share,
             toastBottom,
             log: p.log,

@@ -1,6 +1,7 @@
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
 import { noCasting } from '@/player/castHandOver';
+import { probeHttp } from '@/player/lineProbe/probeHttp';
 import { playerEngine } from '@/player/engine/playerEngine';
 import { playerPlatform } from '@/player/playerPlatform';
 import { catAsset } from '@/ui/loadingCat/catAsset';
@@ -41,5 +42,6 @@ export const appServices = lazySingleton(
       animationReady: () => animationReady().value,
       catAsset,
       player: { engine: playerEngine, cast: noCasting, ...playerPlatform },
+      lineProbe: { http: probeHttp, now: () => performance.now() },
     }),
 );

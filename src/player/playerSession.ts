@@ -8,6 +8,7 @@ import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import { aspectModeOf, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
+import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
 import type { ScreenAwake } from './screenAwake';
 import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
@@ -20,6 +21,8 @@ export type PlayerSessionDeps = {
   screenAwake: ScreenAwake;
   toastBottom(text: string): void;
   log: Logger;
+  /** Told of each set-up and its outcome, so a dead line can be left for a live one. */
+  watch?: PlaybackWatch;
 };
 
 export type PlayerSessionState = {
@@ -84,6 +87,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, hasNext: this.hasNextAt(this.state.episodeIndex) });
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
+      this.deps.watch?.stand();
       this.set({ ...this.state, preparing: false });
       return this.handToRenderer();
     }
@@ -94,6 +98,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (scheme !== null) {
       this.deps.log(logRefusedAddress(scheme));
       this.deps.toastBottom(REFUSED_ADDRESS_TOAST);
+      this.deps.watch?.stand();
       this.set({ ...this.state, preparing: false, buffering: false, refused: true });
       return;
     }
@@ -103,6 +108,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     });
     this.set({ ...this.state, controller, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
+    this.deps.watch?.settingUp(this.state.episodeIndex);
     try {
       await controller.setUp(url);
       if (!current()) return this.drop(controller);
@@ -115,6 +121,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       this.deps.log(LOG_SET_UP_FAILED + describeError(error));
       this.deps.toastBottom(SET_UP_FAILED_TOAST);
       this.set({ ...this.state, preparing: false, buffering: false });
+      this.deps.watch?.streamError();
     }
   }
 
@@ -173,6 +180,11 @@ export class PlayerSession extends Store<PlayerSessionState> {
     return true;
   }
 
+  /** Sets the current episode up once more where it was (the "重试" of a dead line). */
+  retryEpisode(): void {
+    void this.restartPlayback(this.positionMs);
+  }
+
   setAspectMode = (text: string): void => {
     const mode = aspectModeOf(text);
     const controller = this.state.controller;
@@ -198,6 +210,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.disposed) return;
     this.releaseController();
     this.disposed = true;
+    this.deps.watch?.stand();
     this.unsubscribeCast();
     this.saveProgress();
     if (this.deps.screenAwake.isActive()) this.deps.screenAwake.deactivate();
@@ -206,6 +219,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private onEvent(event: PlayerEvent): void {
     switch (event.kind) {
       case 'initialized':
+        this.deps.watch?.playing();
         this.set({ ...this.state, preparing: false });
         this.saveProgress();
         break;
@@ -246,6 +260,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (casting === this.state.casting) return;
     this.set({ ...this.state, casting });
     if (casting) {
+      this.deps.watch?.stand();
       ++this.startSeq;
       await this.pauseAndRelease();
       return;

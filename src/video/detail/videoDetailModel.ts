@@ -8,6 +8,7 @@ import type { VideoItem } from '@/catalogue/videoItem';
 import { describeError } from '@/lib/describeError';
 import type { DetailTarget } from '@/lib/routes';
 import { Store } from '@/lib/store';
+import type { LineWatch, LineWatchPage, PlaybackWatch } from '@/player/lineProbe/lineWatch';
 import type { PlayerSession } from '@/player/playerSession';
 import type { Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
@@ -24,7 +25,9 @@ export type VideoDetailDeps = {
   };
   records: Pick<WatchRecordStore, 'isFavourite' | 'findHistory' | 'addFavourite' | 'removeFavourite'>;
   adCounter: Pick<AdCounter, 'count'>;
-  session(): PlayerSession;
+  session(watch?: PlaybackWatch): PlayerSession;
+  /** The probe of the page's lines and the move away from a dead one; absent, neither runs. */
+  lineWatch?(page: LineWatchPage): LineWatch;
   share(text: string): Promise<void>;
   toastBottom(text: string): void;
   log: Logger;
@@ -45,6 +48,7 @@ export type BackAction = 'portrait' | 'close';
 /** One title's page: finds the title, gathers its play lines, keeps the favourite; the session plays. */
 export class VideoDetailModel extends Store<VideoDetailState> {
   readonly session: PlayerSession;
+  readonly lineWatch: LineWatch | null;
   private shown = true;
   private favouriteBusy = false;
   // A back press in landscape that did not bring portrait (split screen, a free-form window) lets the next one close.
@@ -55,7 +59,14 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     readonly target: DetailTarget,
   ) {
     super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [] });
-    this.session = deps.session();
+    this.lineWatch =
+      deps.lineWatch?.({
+        lines: () => this.state.lines,
+        currentLine: () => this.session.snapshot().currentLine,
+        chooseLine: (line) => void this.chooseLine(line),
+        restart: () => this.session.retryEpisode(),
+      }) ?? null;
+    this.session = deps.session(this.lineWatch?.recovery);
   }
 
   start(): void {
@@ -67,6 +78,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   dispose(): void {
     if (!this.shown) return;
     this.shown = false;
+    this.lineWatch?.dispose();
     this.session.dispose();
   }
 
@@ -130,7 +142,10 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     if (!this.shown) return;
     const position = this.session.open(detail, history);
     this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
-    void this.gatherLines(detail);
+    // Probing waits for the gathered lines, so it never competes with the first request of the start.
+    void this.gatherLines(detail).then(() => {
+      if (this.shown) this.lineWatch?.prober.probeLines(this.state.lines);
+    });
     void this.session.startPlayback(position);
   }
 
