@@ -1,4 +1,4 @@
-import HlsPlayer, { Events as HlsEvents, isSupported as hlsSupported } from 'hls.js';
+import HlsPlayer, { Events as HlsEvents } from 'hls.js';
 
 import { ControllerBase, validSpeed } from './controllerBase';
 import { BUFFERING, type PictureFit, type PlayerController, type PlayerEngine, type PlayerListener } from './types';
@@ -55,7 +55,9 @@ export class WebController extends ControllerBase implements PlayerController {
       el.addEventListener('error', () => reject(new Error(`media error ${el.error?.code ?? 0}`)), { once: true });
     });
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
-    if (hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' && hlsSupported()) {
+    // hls.js types export isSupported only as the class's static member.
+    // eslint-disable-next-line import/no-named-as-default-member
+    if (hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' && HlsPlayer.isSupported()) {
       const hls = new HlsPlayer({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
       this.hls = hls;
       const failed = new Promise<never>((_, reject) =>
