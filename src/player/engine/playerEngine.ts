@@ -1,4 +1,4 @@
-import Hls from 'hls.js';
+import HlsPlayer, { Events as HlsEvents } from 'hls.js';
 
 import { ControllerBase, validSpeed } from './controllerBase';
 import { BUFFERING, type PictureFit, type PlayerController, type PlayerEngine, type PlayerListener } from './types';
@@ -9,7 +9,7 @@ const OBJECT_FIT: Record<PictureFit, string> = { contain: 'contain', cover: 'cov
 /** A `<video>` element, fed by hls.js where the browser cannot play HLS by itself. */
 export class WebController extends ControllerBase implements PlayerController {
   readonly element: HTMLVideoElement;
-  private hls: Hls | null = null;
+  private hls: HlsPlayer | null = null;
   private buffering = true;
   private readonly detach: (() => void)[] = [];
 
@@ -55,11 +55,13 @@ export class WebController extends ControllerBase implements PlayerController {
       el.addEventListener('error', () => reject(new Error(`media error ${el.error?.code ?? 0}`)), { once: true });
     });
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
-    if (hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' && Hls.isSupported()) {
-      const hls = new Hls({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
+    // hls.js types export isSupported only as the class's static member.
+    // eslint-disable-next-line import/no-named-as-default-member
+    if (hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' && HlsPlayer.isSupported()) {
+      const hls = new HlsPlayer({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
       this.hls = hls;
       const failed = new Promise<never>((_, reject) =>
-        hls.on(Hls.Events.ERROR, (_event, data) => {
+        hls.on(HlsEvents.ERROR, (_event, data) => {
           if (data.fatal) reject(new Error(`hls ${data.type}: ${data.details}`));
         }),
       );
