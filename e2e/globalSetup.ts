@@ -1,3 +1,4 @@
+import '../jest/nodeAlias';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 

@@ -32,21 +32,30 @@ describe('probing the play lines and leaving a dead one', () => {
   it('starts a title whose first line stalls on another line within 20 s, with the toast', async () => {
     await openTitle(page, demo.origin, STALLING_TITLE);
     const opened = Date.now();
+    // The sheet stays open meanwhile: the stalled lines' probes spin until their time limit.
+    await page.getByText('换源', { exact: true }).first().click();
+    await page.getByText('全部播放源', { exact: true }).first().waitFor();
+    await page.getByTestId('line-probe-spinner').first().waitFor({ timeout: 5_000 });
+    await screenshot(page, 'line-probe-sheet-running');
+
     await waitForPicture(page, 20_000);
     expect(Date.now() - opened).toBeLessThan(20_000);
     const switched = (await toasts(page)).filter((t) => t.startsWith('当前线路无响应，已切换到 '));
     expect(switched).toHaveLength(1);
-    expect(switched[0]).toMatch(/^当前线路无响应，已切换到 官方[③⑤⑥]$/);
-    await screenshot(page, 'line-probe-switched');
-
-    await page.getByText('换源', { exact: true }).first().click();
-    await page.getByText('全部播放源', { exact: true }).first().waitFor();
+    const movedTo = switched[0].slice('当前线路无响应，已切换到 '.length);
+    expect(['资源快1', '不卡线路', '官方④', '官方②']).not.toContain(movedTo);
     await expect(probeText('资源快1').textContent()).resolves.toBe('超时');
     await expect(probeText('不卡线路').textContent()).resolves.toBe('超时');
     await expect(probeText('官方④').textContent()).resolves.toBe('无法播放');
     await expect(probeText('官方⑤').textContent()).resolves.toMatch(/^270P · \d+ms$/);
     await expect(probeText('官方②').textContent()).resolves.toMatch(/^\d{4}ms$/);
+    await expect(probeText(movedTo).textContent()).resolves.toMatch(/^(270P · )?\d{1,3}ms$/);
     await screenshot(page, 'line-probe-sheet');
+    const sheet = (await page.getByTestId('detail-lines-sheet').first().boundingBox())!;
+    await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height - 40);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'line-probe-sheet-scrolled');
   }, 60_000);
 
   it('says that no line plays, instead of an endless spinner, and offers 重试', async () => {

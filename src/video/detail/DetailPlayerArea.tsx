@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shallowEqual, useSnapshot } from '@/lib/useModel';
+import { DeadLineOverlay } from '@/player/lineProbe/DeadLineOverlay';
 import { REFUSED_ADDRESS_TEXT } from '@/player/strings';
 import { PlayerView } from '@/player/view/PlayerView';
 import { AppImage } from '@/ui/AppImage';
@@ -49,6 +50,7 @@ export function DetailPlayerArea({ model, landscape, onBack }: Props) {
           ) : null}
         </>
       )}
+      <DeadLineOverlay recovery={model.lineWatch?.recovery ?? null} />
       {(s.preparing || s.refused) && !s.casting ? (
         <Pressable style={[styles.back, { paddingLeft: landscape ? 40 : 0 }]} onPress={onBack} testID="detail-back">
           <View style={{ width: 16 }} />

@@ -1,14 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
+import type { LineProber } from '@/player/lineProbe/lineProber';
+import { ProbeLabelView } from '@/player/lineProbe/ProbeLabelView';
 import { colors } from '@/ui/theme';
 
 import { DETAIL_STRINGS } from './detailStrings';
 import { DetailSheet } from './DetailSheet';
 
-type Props = { lines: readonly EpisodeGroup[]; currentLine: string; height: number; onChoose(line: EpisodeGroup): void; onClose(): void };
+type Props = { lines: readonly EpisodeGroup[]; currentLine: string; height: number; onChoose(line: EpisodeGroup): void; onClose(): void; prober?: LineProber | null };
 
-export function LinesSheet({ lines, currentLine, height, onChoose, onClose }: Props) {
+export function LinesSheet({ lines, currentLine, height, onChoose, onClose, prober }: Props) {
   return (
     <DetailSheet title={DETAIL_STRINGS.allLines} height={height} onClose={onClose} testID="detail-lines-sheet">
       <ScrollView contentContainerStyle={styles.list}>
@@ -16,6 +18,7 @@ export function LinesSheet({ lines, currentLine, height, onChoose, onClose }: Pr
           <Pressable key={`${line.title}-${i}`} style={styles.entry} onPress={() => onChoose(line)} testID={`detail-line-${line.title}`}>
             <Text style={[styles.title, line.title === currentLine && styles.current]}>{line.title}</Text>
             <Text style={styles.count}>{DETAIL_STRINGS.episodeCount(line.streams.length)}</Text>
+            {prober ? <ProbeLabelView prober={prober} line={line} /> : null}
           </Pressable>
         ))}
       </ScrollView>

@@ -116,7 +116,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           onClose={() => setSheet('none')}
         />
       ) : null}
-      {sheet === 'lines' ? <LinesSheet lines={page.lines} currentLine={play.currentLine} height={heights.lines} onChoose={chooseLine} onClose={() => setSheet('none')} /> : null}
+      {sheet === 'lines' ? <LinesSheet lines={page.lines} currentLine={play.currentLine} height={heights.lines} onChoose={chooseLine} onClose={() => setSheet('none')} prober={model.lineWatch?.prober} /> : null}
     </View>
   );
 }
