@@ -14,7 +14,7 @@ import { exportWeb, WEB_EXPORT_DIR } from '../tools/exportWeb';
 // (fetches of media; the player loads media by XHR or as a media element), so the page does the same work
 // otherwise. Rounds alternate; the figure is the ratio of the medians after a warm-up round of each.
 
-const ROUNDS = 7;
+const ROUNDS = 9;
 // A featured title carried by every source: several healthy lines to probe while the first one starts.
 const TITLE = '风起传';
 
@@ -65,5 +65,6 @@ export async function run(): Promise<Record<string, number>> {
     await browser.close();
     await demo.close();
   }
+  if (process.env.BENCH_VERBOSE) console.error(JSON.stringify(times));
   return { probe_overhead_play_start: Math.round((median(times.on) / median(times.off)) * 1000) / 1000 };
 }

@@ -7,7 +7,7 @@ import type { ChangeSignal } from '@/lib/changeSignal';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
-import { createLineWatch, type LineWatchPorts } from '@/player/lineProbe/lineWatch';
+import { LineWatch, type LineWatchPorts } from '@/player/lineProbe/lineWatch';
 import { PlayerSession } from '@/player/playerSession';
 import type { PlayerPorts, PlayerServices } from '@/player/playerServices';
 import type { ToastModel } from '@/ui/toastModel';
@@ -75,7 +75,7 @@ export function buildServices(p: AppPorts): AppServices {
             records: p.watchRecords,
             adCounter: p.ads.detailCounter,
             session: (watch) => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log, watch }),
-            lineWatch: p.lineProbe && ((page) => createLineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
+            lineWatch: p.lineProbe && ((page) => new LineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
             share: p.player.share,
             toastBottom,
             log: p.log,

@@ -36,8 +36,15 @@ export class LineProber extends Store<LineProberState> {
   constructor(
     private readonly deps: LineProberDeps,
     private readonly concurrency = PROBE_CONCURRENCY,
+    // A held prober queues (the sheet already shows its spinners) but asks nobody until resumed.
+    private held = false,
   ) {
     super({ byAddress: new Map() });
+  }
+
+  resume(): void {
+    this.held = false;
+    this.pump();
   }
 
   /** Queues the first-episode address of every line not probed yet, in the order given. */
@@ -57,7 +64,7 @@ export class LineProber extends Store<LineProberState> {
     return address === null ? null : (this.state.byAddress.get(address) ?? null);
   }
 
-  /** Whether some probe is still waiting or running. */
+  /** Whether some probe is still waiting (also while held) or running. */
   busy(): boolean {
     return this.running > 0 || this.queue.length > 0;
   }
@@ -77,7 +84,7 @@ export class LineProber extends Store<LineProberState> {
   }
 
   private pump(): void {
-    while (!this.disposed && this.running < this.concurrency && this.queue.length > 0) {
+    while (!this.disposed && !this.held && this.running < this.concurrency && this.queue.length > 0) {
       const address = this.queue.shift()!;
       this.running += 1;
       void this.run(address);

@@ -1,7 +1,7 @@
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { Logger } from '@/platform/types';
 
-import { LineProber } from './lineProber';
+import { LineProber, PROBE_CONCURRENCY } from './lineProber';
 import { LineRecovery, type RecoveryView } from './lineRecovery';
 import { probeAddress } from './probeAddress';
 import type { ProbeHttp } from './probeHttpTypes';
@@ -24,22 +24,63 @@ export type LineWatchPage = RecoveryView & {
 /** The session's side of the watch: it reports each set-up, the first picture and stream errors. */
 export type PlaybackWatch = Pick<LineRecovery, 'settingUp' | 'playing' | 'streamError' | 'stand'>;
 
-/** The probe and the dead-line recovery of one detail page, living as long as it. */
-export type LineWatch = {
-  prober: LineProber;
-  recovery: LineRecovery;
-  dispose(): void;
-};
+/** How long the probes hold back for an episode that has not started yet. */
+export const PROBE_GRACE_MS = 3000;
 
-export function createLineWatch(ports: LineWatchPorts, page: LineWatchPage): LineWatch {
-  const prober = new LineProber({ probe: (address) => probeAddress(ports.http, address, { now: ports.now }), log: ports.log });
-  const recovery = new LineRecovery({ prober, view: page, chooseLine: page.chooseLine, restart: page.restart, toastBottom: ports.toastBottom, log: ports.log });
-  return {
-    prober,
-    recovery,
-    dispose() {
-      recovery.dispose();
-      prober.dispose();
-    },
-  };
+/**
+ * The probe and the dead-line recovery of one detail page. Gathered lines are probed once the episode
+ * shows its picture, or after a short grace, so the probes never compete with the start itself.
+ */
+export class LineWatch implements PlaybackWatch {
+  readonly prober: LineProber;
+  readonly recovery: LineRecovery;
+  private open = false;
+  private grace: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(ports: LineWatchPorts, page: LineWatchPage) {
+    this.prober = new LineProber({ probe: (address) => probeAddress(ports.http, address, { now: ports.now }), log: ports.log }, PROBE_CONCURRENCY, true);
+    this.recovery = new LineRecovery({ prober: this.prober, view: page, chooseLine: page.chooseLine, restart: page.restart, toastBottom: ports.toastBottom, log: ports.log });
+  }
+
+  /** The page's lines have gathered (all sources answered). */
+  linesGathered(lines: readonly EpisodeGroup[]): void {
+    if (this.disposed) return;
+    this.prober.probeLines(lines);
+    if (!this.open) this.grace ??= setTimeout(() => this.openGate(), PROBE_GRACE_MS);
+  }
+
+  settingUp(episodeIndex: number): void {
+    this.recovery.settingUp(episodeIndex);
+  }
+
+  playing(): void {
+    this.recovery.playing();
+    this.openGate();
+  }
+
+  streamError(): void {
+    // The recovery wants the probes' verdicts now.
+    this.openGate();
+    this.recovery.streamError();
+  }
+
+  stand(): void {
+    this.recovery.stand();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.grace) clearTimeout(this.grace);
+    this.recovery.dispose();
+    this.prober.dispose();
+  }
+
+  private openGate(): void {
+    if (this.disposed) return;
+    if (this.grace) clearTimeout(this.grace);
+    this.grace = null;
+    this.open = true;
+    this.prober.resume();
+  }
 }

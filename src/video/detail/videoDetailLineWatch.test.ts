@@ -7,6 +7,7 @@ import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import { succeeded } from '@/catalogue/resultEnvelope';
 import { blankVideoItem, type VideoItem } from '@/catalogue/videoItem';
 import { STALL_LIMIT_MS } from '@/player/lineProbe/lineRecovery';
+import { PROBE_GRACE_MS } from '@/player/lineProbe/lineWatch';
 import { probeHttp } from '@/player/lineProbe/probeHttp';
 import type { FakeEngine } from '@/player/testing/fakeEngine';
 
@@ -47,11 +48,16 @@ async function page(others: EpisodeGroup[]) {
   const model = buildServices(fake.ports).models.videoDetail(target);
   model.start();
   const watch = model.lineWatch!;
-  // The probes of the lines that answer at once run on real sockets; only the stalls wait for fake time.
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+  };
+  await until(() => model.snapshot().lines.length === others.length + 1);
+  // The episode shows no picture, so the probes start after their grace; the stalls then wait for fake time.
+  for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+  expect(model.snapshot().lines.map((l) => watch.prober.stateOf(l)?.kind)).toEqual(model.snapshot().lines.map(() => 'pending'));
+  await jest.advanceTimersByTimeAsync(PROBE_GRACE_MS);
   const answered = others.filter((l) => !l.streams[0].playUrl.includes('/stall/'));
-  while (model.snapshot().lines.length < others.length + 1 || answered.some((l) => watch.prober.stateOf(l)?.kind !== 'ok' && watch.prober.stateOf(l)?.kind !== 'rejected')) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await until(() => answered.every((l) => ['ok', 'rejected'].includes(watch.prober.stateOf(l)?.kind ?? '')));
   return { ...fake, model, engine, watch };
 }
 
@@ -59,7 +65,7 @@ describe('the detail page leaving a dead line', () => {
   it('moves a stalled episode to the line that played, at the clamped index, with a toast, and only once', async () => {
     const p = await page([missing(), alsoStalling(), healthy()]);
     expect(p.engine.last.calls).toEqual([`setUp ${stalling().streams[2].playUrl}`]);
-    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - 1);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - PROBE_GRACE_MS - 1);
     expect(p.engine.created).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
 

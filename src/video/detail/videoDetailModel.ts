@@ -66,7 +66,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
         chooseLine: (line) => void this.chooseLine(line),
         restart: () => this.session.retryEpisode(),
       }) ?? null;
-    this.session = deps.session(this.lineWatch?.recovery);
+    this.session = deps.session(this.lineWatch ?? undefined);
   }
 
   start(): void {
@@ -142,9 +142,8 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     if (!this.shown) return;
     const position = this.session.open(detail, history);
     this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
-    // Probing waits for the gathered lines, so it never competes with the first request of the start.
     void this.gatherLines(detail).then(() => {
-      if (this.shown) this.lineWatch?.prober.probeLines(this.state.lines);
+      if (this.shown) this.lineWatch?.linesGathered(this.state.lines);
     });
     void this.session.startPlayback(position);
   }
