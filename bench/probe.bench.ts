@@ -12,9 +12,10 @@ import { exportWeb, WEB_EXPORT_DIR } from '../tools/exportWeb';
 // Playback start on the demo, from the tap on a title's card to its first moving picture, in the web build
 // in Chromium: with the line probe running, over without it. "Without" refuses the probe's own requests
 // (fetches of media; the player loads media by XHR or as a media element), so the page does the same work
-// otherwise. Rounds alternate; the figure is the ratio of the medians after a warm-up round of each.
+// otherwise. Rounds alternate; the figure is the ratio of the medians after two warm-up rounds of each.
 
 const ROUNDS = 9;
+const WARM_UP = 2;
 // A featured title carried by every source: several healthy lines to probe while the first one starts.
 const TITLE = '风起传';
 
@@ -47,7 +48,7 @@ export async function run(): Promise<Record<string, number>> {
   });
   const times: Record<'on' | 'off', number[]> = { on: [], off: [] };
   try {
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    for (let round = 0; round < WARM_UP + ROUNDS; round += 1) {
       for (const arm of round % 2 === 0 ? (['on', 'off'] as const) : (['off', 'on'] as const)) {
         probing = arm === 'on';
         const page = await browser.newPage();
@@ -57,7 +58,7 @@ export async function run(): Promise<Record<string, number>> {
           const w = window as unknown as { __tapAt: number; __pictureAt: number };
           return w.__pictureAt - w.__tapAt;
         });
-        if (round > 0) times[arm].push(ms);
+        if (round >= WARM_UP) times[arm].push(ms);
         await page.close();
       }
     }

@@ -2,7 +2,7 @@ import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import { blankVideoItem } from '@/catalogue/videoItem';
 
 import type { ProbeHttp } from './probeHttpTypes';
-import { LineWatch, PROBE_GRACE_MS } from './lineWatch';
+import { LineWatch, PROBE_AFTER_START_MS, PROBE_GRACE_MS } from './lineWatch';
 
 // Probes answer at once from a scripted port: what matters here is when they are asked.
 function watch() {
@@ -26,9 +26,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('LineWatch', () => {
   it.each([
-    ['the episode shows its picture', (w: LineWatch) => w.playing()],
-    ['the engine reports a stream error', (w: LineWatch) => w.streamError()],
-  ])('holds the probes back until %s', async (_name, event) => {
+    ['a moment after the episode opened', (w: LineWatch) => w.playing(), PROBE_AFTER_START_MS],
+    ['the engine reports a stream error', (w: LineWatch) => w.streamError(), 0],
+  ])('holds the probes back until %s', async (_name, event, after) => {
     const { w, asked, lines } = watch();
     w.settingUp(0);
     w.linesGathered(lines);
@@ -36,7 +36,11 @@ describe('LineWatch', () => {
     expect(asked).toEqual([]);
     expect(lines.map((l) => w.prober.stateOf(l))).toEqual([{ kind: 'pending' }, { kind: 'pending' }]);
     event(w);
-    await jest.advanceTimersByTimeAsync(0);
+    if (after > 0) {
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(asked).toEqual([]);
+    }
+    await jest.advanceTimersByTimeAsync(1);
     expect(asked).toHaveLength(2);
     w.dispose();
   });

@@ -26,10 +26,12 @@ export type PlaybackWatch = Pick<LineRecovery, 'settingUp' | 'playing' | 'stream
 
 /** How long the probes hold back for an episode that has not started yet. */
 export const PROBE_GRACE_MS = 3000;
+/** After the episode has opened, its first segments still load; the probes leave them this long. */
+export const PROBE_AFTER_START_MS = 1000;
 
 /**
- * The probe and the dead-line recovery of one detail page. Gathered lines are probed once the episode
- * shows its picture, or after a short grace, so the probes never compete with the start itself.
+ * The probe and the dead-line recovery of one detail page. Gathered lines are probed shortly after the
+ * episode has opened, or after a grace when it has not, so the probes never compete with the start itself.
  */
 export class LineWatch implements PlaybackWatch {
   readonly prober: LineProber;
@@ -56,7 +58,9 @@ export class LineWatch implements PlaybackWatch {
 
   playing(): void {
     this.recovery.playing();
-    this.openGate();
+    if (this.open || this.disposed) return;
+    if (this.grace) clearTimeout(this.grace);
+    this.grace = setTimeout(() => this.openGate(), PROBE_AFTER_START_MS);
   }
 
   streamError(): void {
