@@ -59,6 +59,7 @@ describe('the detail page and the player', () => {
     await visible('detail-lines-sheet').waitFor();
     const others = page.locator('[data-testid^="detail-line-"]:not([data-testid="detail-line-current"])');
     await others.first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(700);
     await screenshot(page, 'detail-lines-sheet');
     const chosen = (await others.first().innerText()).split('\n')[0].trim();
     await others.first().click();
@@ -78,6 +79,7 @@ describe('the detail page and the player', () => {
     await visible('detail-favourite-off').waitFor();
     await visible('detail-intro').click();
     await visible('detail-intro-sheet').waitFor();
+    await page.waitForTimeout(700);
     await screenshot(page, 'detail-intro-sheet');
     await visible('detail-intro-sheet-close').click();
     await visible('detail-all-episodes').click();
@@ -97,6 +99,7 @@ describe('the detail page and the player', () => {
     await screenshot(page, 'player-landscape');
     await visible('player-speed-chip').click();
     await visible('player-speed-panel').waitFor();
+    await page.waitForTimeout(700);
     await screenshot(page, 'player-speed-panel');
     await visible('player-speed-1.5').click();
     expect(await inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video').playbackRate`)).toBe(1.5);
