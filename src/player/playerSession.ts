@@ -1,4 +1,4 @@
-import type { Episode, EpisodeGroup } from '@/catalogue/episodeGroup';
+import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
@@ -7,12 +7,15 @@ import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
 import { aspectModeOf, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
+import { handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
 import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
 import type { ScreenAwake } from './screenAwake';
+import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
 import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
-import { titleLineOf } from './titleLine';
+
+export type { PlayerSessionState } from './sessionEpisodes';
 
 export type PlayerSessionDeps = {
   engine: PlayerEngine;
@@ -23,24 +26,6 @@ export type PlayerSessionDeps = {
   log: Logger;
   /** Told of each set-up and its outcome, so a dead line can be left for a live one. */
   watch?: PlaybackWatch;
-};
-
-export type PlayerSessionState = {
-  controller: PlayerController | null;
-  currentLine: string;
-  episodes: readonly Episode[];
-  episodeIndex: number;
-  episodeUrl: string;
-  titleLine: string;
-  hasNext: boolean;
-  aspectMode: string;
-  preparing: boolean;
-  buffering: boolean;
-  casting: boolean;
-  /** The current episode's address was refused; the player area says so. */
-  refused: boolean;
-  /** Raised whenever the episode strip should scroll to the current episode. */
-  followSeq: number;
 };
 
 /** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
@@ -73,7 +58,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     const line = detail.sources[0];
     if (!line) return 0;
     const index = history ? history.historyEpisode : 0;
-    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...this.episodeFields(line.streams, index), followSeq: this.state.followSeq + 1 });
+    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index), followSeq: this.state.followSeq + 1 });
     return history ? Math.max(0, history.historyPosition) : 0;
   }
 
@@ -84,12 +69,12 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   async startPlayback(position: number): Promise<void> {
     const seq = ++this.startSeq;
-    this.set({ ...this.state, hasNext: this.hasNextAt(this.state.episodeIndex) });
+    this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
       this.set({ ...this.state, preparing: false });
-      return this.handToRenderer();
+      return handToRenderer(this.deps, this.detail, this.state);
     }
     const url = this.state.episodeUrl;
     if (url === '') return;
@@ -127,10 +112,10 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   async restartPlayback(position: number): Promise<void> {
     const seq = ++this.restartSeq;
-    this.set({ ...this.state, hasNext: this.hasNextAt(this.state.episodeIndex) });
+    this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     if (this.state.casting) {
       this.set({ ...this.state, preparing: false });
-      return this.handToRenderer();
+      return handToRenderer(this.deps, this.detail, this.state);
     }
     await this.pauseAndRelease();
     if (this.disposed || seq !== this.restartSeq) return;
@@ -147,7 +132,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, episodeIndex: next });
     this.saveProgress();
     this.resetProgress();
-    this.set({ ...this.state, ...this.episodeFields(this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
+    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
     void this.restartPlayback(0);
   }
 
@@ -163,7 +148,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.resetProgress();
     this.saveProgress();
     const followSeq = fromStrip ? this.state.followSeq : this.state.followSeq + 1;
-    this.set({ ...this.state, ...this.episodeFields(this.state.episodes, index), preparing: true, followSeq });
+    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, index), preparing: true, followSeq });
     void this.restartPlayback(0);
   };
 
@@ -173,7 +158,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.saveProgress();
     const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
     this.set({
-      ...this.state, currentLine: line.title, episodes: line.streams, ...this.episodeFields(line.streams, index),
+      ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index),
       preparing: true, followSeq: this.state.followSeq + 1,
     });
     void this.restartPlayback(this.positionMs);
@@ -265,25 +250,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
       await this.pauseAndRelease();
       return;
     }
-    this.set({ ...this.state, preparing: true, hasNext: this.hasNextAt(this.state.episodeIndex) });
+    this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.positionMs);
-  }
-
-  private async handToRenderer(): Promise<void> {
-    const detail = this.detail;
-    const url = this.state.episodeUrl;
-    if (!detail || url === '') return;
-    const scheme = refusedScheme(url);
-    if (scheme !== null) {
-      this.deps.log(logRefusedAddress(scheme));
-      this.deps.toastBottom(REFUSED_ADDRESS_TOAST);
-      return;
-    }
-    try {
-      await this.deps.cast.play({ title: this.state.titleLine, url, description: detail.description, imageUrl: detail.imageUrl });
-    } catch (error) {
-      this.deps.log(`cast hand-over failed: ${describeError(error)}`);
-    }
   }
 
   // A controller whose source never set up cannot pause; it is only released.
@@ -311,21 +279,6 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private drop(controller: PlayerController): void {
     if (this.state.controller === controller) this.releaseController();
     else if (!controller.isDisposed()) controller.dispose();
-  }
-
-  private episodeFields(episodes: readonly Episode[], wanted: number) {
-    const episodeIndex = Math.max(0, Math.min(wanted, episodes.length - 1));
-    const episode = episodes[episodeIndex];
-    return {
-      episodeIndex,
-      episodeUrl: episode?.playUrl ?? '',
-      titleLine: this.detail ? titleLineOf(this.detail, episode) : '',
-      hasNext: this.hasNextAt(episodeIndex, episodes),
-    };
-  }
-
-  private hasNextAt(index: number, episodes: readonly Episode[] = this.state.episodes): boolean {
-    return index < episodes.length - 1;
   }
 
   private resetProgress(): void {

@@ -39,6 +39,8 @@ export type PlayerViewProps = {
   castPanel?: ReactNode;
   /** The session's current controller: commands of the gestures and panels go there. */
   currentController(): PlayerController | null;
+  /** False when the page keeps the picture beneath the view, so a rebuilt view never reloads the stream. */
+  showPicture?: boolean;
   onPictureRender?(): void;
 };
 
@@ -84,7 +86,7 @@ export function PlayerView(p: PlayerViewProps) {
   return (
     <GestureHandlerRootView style={styles.area}>
       <View style={styles.area} testID="player-view">
-        <PlayerPicture controller={p.controller} onRender={p.onPictureRender} />
+        {p.showPicture === false ? null : <PlayerPicture controller={p.controller} onRender={p.onPictureRender} />}
         <GestureDetector gesture={gestures}>
           <View style={StyleSheet.absoluteFill} collapsable={false} testID="player-gestures" />
         </GestureDetector>
@@ -131,7 +133,7 @@ export function PlayerView(p: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#000' },
+  area: { flex: 1 },
   previewBox: { position: 'absolute', alignSelf: 'center', top: '40%', backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 12, padding: 12 },
   previewText: { color: '#fff', fontSize: 16 },
 });

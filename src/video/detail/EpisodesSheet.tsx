@@ -7,14 +7,14 @@ import { colors } from '@/ui/theme';
 
 import { DETAIL_STRINGS } from './detailStrings';
 import { DetailSheet } from './DetailSheet';
-import { episodeGrid, episodesSheetOffset } from './sheetOffsets';
+import { episodeCell, episodeGrid, episodesSheetOffset } from './sheetOffsets';
 
 type Props = { episodes: readonly Episode[]; episodeIndex: number; channelType: number; height: number; onChoose(index: number): void; onClose(): void };
 
 export function EpisodesSheet({ episodes, episodeIndex, channelType, height, onChoose, onClose }: Props) {
   const { width } = useWindowDimensions();
-  const { columns, ratio } = episodeGrid(channelType);
-  const cellWidth = (width - 24 - 8 * (columns - 1)) / columns;
+  const { columns } = episodeGrid(channelType);
+  const cell = episodeCell(width, channelType);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => scroll.current?.scrollTo({ y: episodesSheetOffset(episodeIndex, width, channelType), animated: true }));
@@ -30,7 +30,7 @@ export function EpisodesSheet({ episodes, episodeIndex, channelType, height, onC
           return (
             <Pressable
               key={i}
-              style={[styles.cell, { width: cellWidth, height: cellWidth / ratio, marginLeft: i % columns === 0 ? 0 : 8 }]}
+              style={[styles.cell, { width: cell.width, height: cell.height, marginLeft: i % columns === 0 ? 0 : 8 }]}
               onPress={() => onChoose(i)}
               testID={`detail-sheet-episode-${i}`}
             >

@@ -15,7 +15,7 @@ export function LinesSheet({ lines, currentLine, height, onChoose, onClose, prob
     <DetailSheet title={DETAIL_STRINGS.allLines} height={height} onClose={onClose} testID="detail-lines-sheet">
       <ScrollView contentContainerStyle={styles.list}>
         {lines.map((line, i) => (
-          <Pressable key={`${line.title}-${i}`} style={styles.entry} onPress={() => onChoose(line)} testID={`detail-line-${line.title}`}>
+          <Pressable key={`${line.title}-${i}`} style={styles.entry} onPress={() => onChoose(line)} testID={line.title === currentLine ? 'detail-line-current' : `detail-line-${i}`}>
             <Text style={[styles.title, line.title === currentLine && styles.current]}>{line.title}</Text>
             <Text style={styles.count}>{DETAIL_STRINGS.episodeCount(line.streams.length)}</Text>
             {prober ? <ProbeLabelView prober={prober} line={line} /> : null}

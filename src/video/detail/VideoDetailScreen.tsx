@@ -66,7 +66,8 @@ export function VideoDetailScreen({ route, navigation }: Props) {
     <View style={styles.page} testID="video-detail">
       <StatusBar style="light" />
       <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
-        <DetailPlayerArea model={model} landscape={landscape} onBack={back} />
+        {/* The cast control panel goes in castPanel once casting is wired. */}
+        <DetailPlayerArea model={model} landscape={landscape} onBack={back} castPanel={null} />
       </View>
       {landscape ? null : page.pageLoading ? (
         <Spinner testID="detail-loading" />

@@ -10,10 +10,21 @@ export function episodeGrid(channelType: number): { columns: number; ratio: numb
   return channelType === 2 || channelType === 3 ? { columns: 1, ratio: 5.5 } : { columns: 3, ratio: 2.5 };
 }
 
-/** Where the episodes sheet scrolls to once open; never above the top. */
+export const SHEET_SIDE = 12;
+export const SHEET_GAP = 8;
+
+/** The width and height of one cell of the episodes sheet. */
+export function episodeCell(screenWidth: number, channelType: number): { width: number; height: number } {
+  const { columns, ratio } = episodeGrid(channelType);
+  const width = (screenWidth - SHEET_SIDE * 2 - SHEET_GAP * (columns - 1)) / columns;
+  return { width, height: width / ratio };
+}
+
+/** Where the episodes sheet scrolls once open: the current episode's row, a little below the top. */
 export function episodesSheetOffset(episodeIndex: number, screenWidth: number, channelType: number): number {
-  const { ratio } = episodeGrid(channelType);
-  return Math.max(0, Math.floor(episodeIndex / 2) * (screenWidth / ratio + 8) - 6 - 40);
+  const { columns } = episodeGrid(channelType);
+  const row = Math.floor(episodeIndex / columns);
+  return Math.max(0, row * (episodeCell(screenWidth, channelType).height + SHEET_GAP) - 6 - 40);
 }
 
 /** Heights of the sheets below the portrait player area. */

@@ -11,6 +11,8 @@ import { PROBE_GRACE_MS } from '@/player/lineProbe/lineWatch';
 import { probeHttp } from '@/player/lineProbe/probeHttp';
 import type { FakeEngine } from '@/player/testing/fakeEngine';
 
+import { GATHER_AFTER_MS } from './videoDetailModel';
+
 // The detail page with its line watch: real probes against local media, a fake engine that never opens
 // the stalling line, fake time for the waits.
 
@@ -51,6 +53,9 @@ async function page(others: EpisodeGroup[]) {
   const until = async (condition: () => boolean) => {
     while (!condition()) await new Promise((resolve) => setImmediate(resolve));
   };
+  // The first episode never starts, so the other sources are asked after their wait.
+  await until(() => engine.created.length === 1);
+  await jest.advanceTimersByTimeAsync(GATHER_AFTER_MS);
   await until(() => model.snapshot().lines.length === others.length + 1);
   // The episode shows no picture, so the probes start after their grace; the stalls then wait for fake time.
   for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -58,14 +63,14 @@ async function page(others: EpisodeGroup[]) {
   await jest.advanceTimersByTimeAsync(PROBE_GRACE_MS);
   const answered = others.filter((l) => !l.streams[0].playUrl.includes('/stall/'));
   await until(() => answered.every((l) => ['ok', 'rejected'].includes(watch.prober.stateOf(l)?.kind ?? '')));
-  return { ...fake, model, engine, watch };
+  return { ...fake, model, engine, watch, elapsed: GATHER_AFTER_MS + PROBE_GRACE_MS };
 }
 
 describe('the detail page leaving a dead line', () => {
   it('moves a stalled episode to the line that played, at the clamped index, with a toast, and only once', async () => {
     const p = await page([missing(), alsoStalling(), healthy()]);
     expect(p.engine.last.calls).toEqual([`setUp ${stalling().streams[2].playUrl}`]);
-    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - PROBE_GRACE_MS - 1);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - p.elapsed - 1);
     expect(p.engine.created).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
 
@@ -94,7 +99,7 @@ describe('the detail page leaving a dead line', () => {
 
   it('says that no line plays when none did, and sets the episode up again on 重试', async () => {
     const p = await page([missing(), alsoStalling()]);
-    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - p.elapsed);
     expect(p.watch.recovery.snapshot().allDead).toBe(true);
     expect(p.engine.created).toHaveLength(1);
     expect(p.toasts.filter((t) => t.startsWith('当前线路无响应'))).toEqual([]);

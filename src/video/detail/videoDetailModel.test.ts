@@ -133,6 +133,19 @@ describe('VideoDetailModel', () => {
     expect(p.model.chooseLine(line('lineB', 3))).toBe(true);
   });
 
+  it('resumes from the history of the title found by name, not of the target id', async () => {
+    const p = page(item({ id: 5, title: '另一部片' }));
+    p.ports.sources.searchCurrentSource = async () => ({ items: [item({ id: 31 })], pageCount: 1 });
+    const model = buildServices(p.ports).models.videoDetail(target);
+    await p.ports.watchRecords.saveHistory(item({ id: 5, historyEpisode: 2, historyPosition: 9_000 }));
+    await p.ports.watchRecords.saveHistory(item({ id: 31, historyEpisode: 1, historyPosition: 7_000 }));
+    model.start();
+    await flush();
+    expect(model.snapshot().detail?.id).toBe(31);
+    expect(p.engine.last.calls).toEqual(['setUp http://m.test/lineA/2.m3u8', 'seekTo 7000', 'play']);
+    model.dispose();
+  });
+
   it('stays loading when the title is found neither by id nor by name', async () => {
     const p = page(null);
     p.model.start();

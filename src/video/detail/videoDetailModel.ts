@@ -42,6 +42,9 @@ export type VideoDetailState = {
   related: readonly VideoItem[];
 };
 
+// Gathering waits for the first episode to start, but never longer than this.
+export const GATHER_AFTER_MS = 1500;
+
 /** What a back press does: leave full screen, or close the page. */
 export type BackAction = 'portrait' | 'close';
 
@@ -51,6 +54,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   readonly lineWatch: LineWatch | null;
   private shown = true;
   private favouriteBusy = false;
+  private gatherTimer: ReturnType<typeof setTimeout> | null = null;
   // A back press in landscape that did not bring portrait (split screen, a free-form window) lets the next one close.
   private portraitAsked = false;
 
@@ -79,6 +83,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     if (!this.shown) return;
     this.shown = false;
     this.lineWatch?.dispose();
+    if (this.gatherTimer) clearTimeout(this.gatherTimer);
     this.session.dispose();
   }
 
@@ -130,22 +135,37 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   }
 
   private async findAndPlay(): Promise<void> {
+    // The records of the target's id are read while the title is looked up (the first read opens the
+    // database); they count only when the title found has that id.
+    const early = this.readRecords(this.target.id);
     const detail = await findTitle(this.deps.sources, this.target, this.deps.log);
     if (!this.shown || !detail) return;
-    let favourite = false;
-    let history: VideoItem | null = null;
-    try {
-      [favourite, history] = await Promise.all([this.deps.records.isFavourite(detail.id), this.deps.records.findHistory(detail.id)]);
-    } catch (error) {
-      this.deps.log(`watch records not read: ${describeError(error)}`);
-    }
+    const { favourite, history } = await (detail.id === this.target.id ? early : this.readRecords(detail.id));
     if (!this.shown) return;
     const position = this.session.open(detail, history);
+    // The engine's set-up goes out before the body is drawn, and the other sources are asked once the
+    // first episode has started (or failed, or taken too long), so neither holds up the first frame.
+    const started = this.session.startPlayback(position);
     this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
+    const waited = new Promise<void>((resolve) => {
+      this.gatherTimer = setTimeout(resolve, GATHER_AFTER_MS);
+    });
+    await Promise.race([started.catch(() => undefined), waited]);
+    if (this.gatherTimer) clearTimeout(this.gatherTimer);
+    if (!this.shown) return;
     void this.gatherLines(detail).then(() => {
       if (this.shown) this.lineWatch?.linesGathered(this.state.lines);
     });
-    void this.session.startPlayback(position);
+  }
+
+  private async readRecords(id: number): Promise<{ favourite: boolean; history: VideoItem | null }> {
+    try {
+      const [favourite, history] = await Promise.all([this.deps.records.isFavourite(id), this.deps.records.findHistory(id)]);
+      return { favourite, history };
+    } catch (error) {
+      this.deps.log(`watch records not read: ${describeError(error)}`);
+      return { favourite: false, history: null };
+    }
   }
 
   private gatherLines(detail: VideoItem): Promise<void> {
