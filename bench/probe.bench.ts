@@ -15,7 +15,7 @@ import { exportWeb, WEB_EXPORT_DIR } from '../tools/exportWeb';
 // same work otherwise. Each round has a fresh context (no resumed position); arms alternate; the figure is
 // the ratio of the medians after two warm-up rounds of each.
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const WARM_UP = 2;
 // A featured title carried by every source: several healthy lines to probe while the first one starts.
 const TITLE = '风起传';
