@@ -28,10 +28,10 @@ function page(lines: EpisodeGroup[], outcomes: Record<string, ProbeOutcome | 'la
   const toasts: string[] = [];
   let restarts = 0;
   const state = { currentLine: lines[0].title, episodeIndex };
-  const recovery: LineRecovery = new LineRecovery({
+  const recoveryDeps = {
     prober,
     view: { lines: () => lines, currentLine: () => state.currentLine },
-    chooseLine: (chosenLine) => {
+    chooseLine: (chosenLine: EpisodeGroup) => {
       chosen.push(chosenLine.title);
       state.currentLine = chosenLine.title;
       state.episodeIndex = Math.min(state.episodeIndex, chosenLine.streams.length - 1);
@@ -41,11 +41,12 @@ function page(lines: EpisodeGroup[], outcomes: Record<string, ProbeOutcome | 'la
       restarts += 1;
       recovery.settingUp(state.episodeIndex);
     },
-    toastBottom: (text) => toasts.push(text),
+    toastBottom: (text: string) => toasts.push(text),
     log: () => {},
-  });
+  };
+  const recovery: LineRecovery = new LineRecovery(recoveryDeps);
   prober.probeLines(lines);
-  return { prober, recovery, chosen, toasts, state, later, restarts: () => restarts };
+  return { prober, recovery, recoveryDeps, chosen, toasts, state, later, restarts: () => restarts };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -99,6 +100,19 @@ describe('LineRecovery', () => {
     p.recovery.settingUp(5);
     await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS);
     expect(p.chosen).toEqual(['官方②', '不卡线路']);
+  });
+
+  it('spends no chance on a switch that a cast took over before it was set up', async () => {
+    const p = page(LINES(), { 不卡线路: ok(5), 资源快1: ok(900), '官方②': ok(100), '官方③': ok(300) });
+    await jest.advanceTimersByTimeAsync(0);
+    // A session whose line change goes to the television sets nothing up locally.
+    const cast = new LineRecovery({ ...p.recoveryDeps, chooseLine: (l) => (p.chosen.push(l.title), cast.stand()) });
+    cast.settingUp(4);
+    cast.streamError();
+    cast.settingUp(5);
+    cast.streamError();
+    expect(p.chosen).toEqual(['官方②', '官方②']);
+    expect(cast.snapshot().allDead).toBe(false);
   });
 
   it('shows that no line plays when every other line failed its probe, and retries on request', async () => {

@@ -79,6 +79,8 @@ export class LineRecovery extends Store<LineRecoveryState> {
   stand(): void {
     this.stopWatching();
     this.handled = true;
+    // A switch that went to the television instead spends no episode's chance.
+    this.switching = false;
   }
 
   /** The "重试" button: probe the failed lines again and set the episode up once more. */
