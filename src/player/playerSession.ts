@@ -32,6 +32,8 @@ export type PlayerSessionDeps = {
 export class PlayerSession extends Store<PlayerSessionState> {
   private detail: VideoItem | null = null;
   private positionMs = 0;
+  // Where the current episode's set-up was asked to start: a resumed episode that never played is still there.
+  private startPositionMs = 0;
   private durationMs = 1;
   private disposed = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
@@ -68,6 +70,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   }
 
   async startPlayback(position: number): Promise<void> {
+    this.startPositionMs = position;
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
@@ -152,8 +155,11 @@ export class PlayerSession extends Store<PlayerSessionState> {
     void this.restartPlayback(0);
   };
 
-  /** Returns false when the line cannot be played (the current one, or one without episodes). */
-  chooseLine(line: EpisodeGroup): boolean {
+  /**
+   * Returns false when the line cannot be played (the current one, or one without episodes). `keepStart`
+   * (leaving a dead line) starts where the episode was set up to start when it has not played yet.
+   */
+  chooseLine(line: EpisodeGroup, keepStart = false): boolean {
     if (line.title === this.state.currentLine || line.streams.length === 0) return false;
     this.saveProgress();
     const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
@@ -161,13 +167,17 @@ export class PlayerSession extends Store<PlayerSessionState> {
       ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index),
       preparing: true, followSeq: this.state.followSeq + 1,
     });
-    void this.restartPlayback(this.positionMs);
+    void this.restartPlayback(keepStart ? this.standingPosition() : this.positionMs);
     return true;
   }
 
-  /** Sets the current episode up once more where it was (the "重试" of a dead line). */
+  /** Sets the current episode up once more where it stands (the "重试" of a dead line). */
   retryEpisode(): void {
-    void this.restartPlayback(this.positionMs);
+    void this.restartPlayback(this.standingPosition());
+  }
+
+  private standingPosition(): number {
+    return this.positionMs > 0 ? this.positionMs : this.startPositionMs;
   }
 
   setAspectMode = (text: string): void => {

@@ -44,7 +44,7 @@ async function page(others: EpisodeGroup[]) {
       for (const [i, other] of others.entries()) callback(succeeded([item(40 + i, [other])]));
     },
   };
-  await fake.ports.watchRecords.saveHistory({ ...item(5, []), historyEpisode: 2 });
+  await fake.ports.watchRecords.saveHistory({ ...item(5, []), historyEpisode: 2, historyPosition: 42_000 });
   const engine = fake.ports.player.engine as FakeEngine;
   engine.holdSetUp = true;
   const model = buildServices(fake.ports).models.videoDetail(target);
@@ -84,12 +84,14 @@ describe('the detail page leaving a dead line', () => {
     p.model.dispose();
   });
 
-  it('moves at once when the engine cannot open the stream', async () => {
+  it('moves at once when the engine cannot open the stream, still at the resumed position', async () => {
     const p = await page([missing(), healthy()]);
     p.engine.last.failSetUp('hls networkError: manifestLoadError');
     await jest.advanceTimersByTimeAsync(0);
     expect(p.model.session.snapshot().currentLine).toBe('lineD');
     p.engine.last.finishSetUp();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(p.engine.last.calls).toEqual([`setUp ${healthy().streams[1].playUrl}`, 'seekTo 42000', 'play']);
     p.engine.last.fire({ kind: 'initialized' });
     await jest.advanceTimersByTimeAsync(10 * STALL_LIMIT_MS);
     expect(p.model.session.snapshot().currentLine).toBe('lineD');
@@ -105,11 +107,14 @@ describe('the detail page leaving a dead line', () => {
     expect(p.toasts.filter((t) => t.startsWith('当前线路无响应'))).toEqual([]);
 
     p.watch.recovery.retry();
+    expect(p.watch.prober.stateOf(missing())?.kind).toBe('pending');
     await jest.advanceTimersByTimeAsync(0);
     expect(p.watch.recovery.snapshot().allDead).toBe(false);
     expect(p.engine.created).toHaveLength(2);
     expect(p.engine.last.calls).toEqual([`setUp ${stalling().streams[2].playUrl}`]);
-    expect(p.watch.prober.stateOf(missing())?.kind).toBe('pending');
+    p.engine.last.finishSetUp();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(p.engine.last.calls).toContain('seekTo 42000');
     p.model.dispose();
   });
 });

@@ -67,7 +67,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
       deps.lineWatch?.({
         lines: () => this.state.lines,
         currentLine: () => this.session.snapshot().currentLine,
-        chooseLine: (line) => void this.chooseLine(line),
+        chooseLine: (line) => void this.session.chooseLine(line, true),
         restart: () => this.session.retryEpisode(),
       }) ?? null;
     this.session = deps.session(this.lineWatch ?? undefined);
