@@ -2,6 +2,8 @@ import { houseAdsHandler } from './ads/houseAdsHandler';
 import { catalogueDemoHandlers } from './catalogue/handlers';
 import { demoControl, type DemoControl } from './control';
 import type { DemoHandler } from './http';
+import { lineDemoHandlers } from './lines/handlers';
+import { unsafeTitleHandler } from './player/unsafeTitle';
 
 /**
  * Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. The one
@@ -10,6 +12,8 @@ import type { DemoHandler } from './http';
 export function demoHandlers(control: DemoControl = demoControl): DemoHandler[] {
   return [
     houseAdsHandler(),
+    unsafeTitleHandler(),
     ...catalogueDemoHandlers(control),
+    ...lineDemoHandlers(),
   ];
 }

@@ -1,5 +1,8 @@
 import { useServicesOf } from '@/lib/services';
 
+import type { DetailTarget } from '@/lib/routes';
+
+import type { VideoDetailModel } from './detail/videoDetailModel';
 import type { VideoHomeModel } from './home/videoHomeModel';
 import type { VideoSearchModel } from './search/videoSearchModel';
 
@@ -7,6 +10,7 @@ import type { VideoSearchModel } from './search/videoSearchModel';
 export type VideoModels = {
   videoHome(): VideoHomeModel;
   videoSearch(initialText: string): VideoSearchModel;
+  videoDetail(target: DetailTarget): VideoDetailModel;
 };
 
 export type VideoServices = { models: VideoModels };
