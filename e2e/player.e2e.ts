@@ -103,10 +103,38 @@ describe('the detail page and the player', () => {
     await screenshot(page, 'player-speed-panel');
     await visible('player-speed-1.5').click();
     expect(await inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video').playbackRate`)).toBe(1.5);
+  });
+
+  it('sets the picture mode from the settings panel, and logs that a page cannot set the brightness', async () => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    // A tap on the picture brings the bars back; paused, the six-second demo episode cannot end and
+    // close the panel with the view.
+    if ((await page.getByTestId('player-more').count()) === 0) await page.mouse.click(420, 200);
+    await visible('player-play-pause').click();
+    await page.waitForFunction(`document.querySelector('[data-testid="player-picture"] video').paused`);
+    await visible('player-more').click();
+    await visible('player-settings-panel').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'player-settings-panel');
+    const slider = (await visible('player-brightness').boundingBox())!;
+    await page.mouse.click(slider.x + slider.width * 0.8, slider.y + slider.height / 2);
+    await page.waitForFunction(() => true);
+    await page.waitForTimeout(200);
+    expect(lines.some((l) => l.startsWith('设置亮度失败: '))).toBe(true);
+    await visible('player-aspect-4:3').click();
+    await visible('player-settings-panel').waitFor({ state: 'detached' });
+    const frame = await inPage<{ w: number; h: number; fit: string }>(
+      page,
+      `(() => { const v = document.querySelector('[data-testid="player-picture"] video'); const r = v.parentElement.getBoundingClientRect(); return { w: r.width, h: r.height, fit: v.style.objectFit }; })()`,
+    );
+    expect(frame.fit).toBe('fill');
+    expect(frame.w / frame.h).toBeCloseTo(4 / 3, 1);
     await page.setViewportSize({ width: 390, height: 844 });
   });
 
   it('refuses an episode address that is not http(s) and stays usable', async () => {
+    await visible('detail-body').waitFor();
     await page.goBack();
     await visible('video-home').waitFor({ state: 'visible' });
     await visible('video-search-box').click();

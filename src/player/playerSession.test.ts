@@ -117,6 +117,13 @@ describe('PlayerSession', () => {
     expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'seekTo 90000', 'play']);
   });
 
+  it('a cast signal that changes nothing leaves the local player alone', async () => {
+    const f = await opened();
+    await f.setCast(false);
+    expect(f.engine.created).toHaveLength(1);
+    expect(f.engine.live()).toHaveLength(1);
+  });
+
   it('while a cast is active the first start goes to the television only', async () => {
     const f = sessionFixture(true);
     await f.session.startPlayback(f.session.open(series([line('lineA', 3)]), null));

@@ -5,6 +5,8 @@ import { Emitter } from '@/lib/emitter';
 import { ControllerBase, validSpeed } from './controllerBase';
 import type { PlayerController, PlayerEngine, PlayerListener } from './types';
 
+const SEEK_WAIT_MS = 3000;
+
 /** What the picture component hands to react-native-video as props. */
 export type NativeVideoProps = { paused: boolean; rate: number };
 
@@ -28,9 +30,15 @@ export class NativeController extends ControllerBase implements PlayerController
 
   async seekTo(ms: number): Promise<void> {
     this.requireSetUp();
-    const done = new Promise<void>((resolve) => this.seeks.push(resolve));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A seek the view never confirms must not hold up what the session does next.
+    const done = new Promise<void>((resolve) => {
+      this.seeks.push(resolve);
+      timer = setTimeout(resolve, SEEK_WAIT_MS);
+    });
     this.video?.seek(Math.max(0, ms / 1000));
     await done;
+    clearTimeout(timer);
   }
 
   async play(): Promise<void> {

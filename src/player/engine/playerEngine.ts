@@ -12,6 +12,7 @@ export class WebController extends ControllerBase implements PlayerController {
   private hls: HlsPlayer | null = null;
   private buffering = true;
   private readonly detach: (() => void)[] = [];
+  private abandonSetUp: ((error: Error) => void) | null = null;
 
   constructor(listener: PlayerListener) {
     super(listener);
@@ -51,6 +52,7 @@ export class WebController extends ControllerBase implements PlayerController {
     const el = this.element;
     this.setPicture({ ...this.pictureState, url });
     const loaded = new Promise<void>((resolve, reject) => {
+      this.abandonSetUp = reject;
       el.addEventListener('loadedmetadata', () => resolve(), { once: true });
       el.addEventListener('error', () => reject(new Error(`media error ${el.error?.code ?? 0}`)), { once: true });
     });
@@ -72,6 +74,7 @@ export class WebController extends ControllerBase implements PlayerController {
       el.src = url;
       await loaded;
     }
+    this.abandonSetUp = null;
     if (this.disposed) return;
     this.setUpDone = true;
     this.emit({ kind: 'initialized' });
@@ -128,6 +131,9 @@ export class WebController extends ControllerBase implements PlayerController {
   dispose(): void {
     if (this.disposed) return;
     this.markDisposed();
+    // A set-up still waiting ends here, so whoever awaits it is not left hanging.
+    this.abandonSetUp?.(new Error('player released'));
+    this.abandonSetUp = null;
     for (const off of this.detach) off();
     this.hls?.destroy();
     this.hls = null;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -49,7 +49,12 @@ export function PlayerView(p: PlayerViewProps) {
   const { player } = usePlayerServices();
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
-  const view = useModel(() => new PlayerViewModel({ controller: p.currentController, casting: () => p.casting }));
+  // The model outlives this render's props: it reads the newest through a ref.
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+  const view = useModel(() => new PlayerViewModel({ controller: () => latest.current.currentController(), casting: () => latest.current.casting }));
   const s = useSnapshot(view, (state) => state, shallowEqual);
 
   useEffect(() => {

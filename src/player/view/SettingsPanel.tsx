@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   line: { height: 0.5, backgroundColor: 'rgba(255,255,255,0.12)', marginVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { marginTop: 30 },
-  label: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  label: { color: '#fff', fontSize: 15, fontWeight: 'bold', flexShrink: 0 },
   mode: { color: '#fff', fontSize: 13, paddingHorizontal: 8 },
   current: { color: colors.materialBlue },
 });

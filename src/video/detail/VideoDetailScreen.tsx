@@ -47,8 +47,14 @@ export function VideoDetailScreen({ route, navigation }: Props) {
     else navigation.goBack();
   };
   useEffect(() => model.layoutChanged(), [landscape, model]);
-  // The page never pops by itself: the system back runs the page's own back.
-  useEffect(() => backPress.subscribe(() => (back(), true)));
+  // The page never pops by itself: the system back runs the page's own back while the page is on top.
+  useEffect(() =>
+    backPress.subscribe(() => {
+      if (!navigation.isFocused()) return false;
+      back();
+      return true;
+    }),
+  );
 
   const open = (target: DetailTarget) => navigation.replace('VideoDetail', { target });
   const chooseFromSheet = (index: number) => {
