@@ -1,7 +1,7 @@
 import { appConfig } from '@/config/appConfig';
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
-import { noCasting } from '@/player/castHandOver';
+import { castHandOverOf } from '@/player/castHandOver';
 import { probeHttp } from '@/player/lineProbe/probeHttp';
 import { playerEngine } from '@/player/engine/playerEngine';
 import { playerPlatform } from '@/player/playerPlatform';
@@ -45,7 +45,7 @@ export const appServices = lazySingleton(
       animationReady: () => animationReady().value,
       catAsset,
       castController: castController(),
-      player: { engine: playerEngine, cast: noCasting, ...playerPlatform },
+      player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
     }),
 );

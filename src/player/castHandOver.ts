@@ -1,3 +1,4 @@
+import type { CastController } from '@/cast/castController';
 import type { ChangeSignal } from '@/lib/changeSignal';
 
 /** What the television is sent: the title line, the address, and the title's text and picture. */
@@ -19,3 +20,12 @@ export const noCasting: CastHandOver = {
   play: async () => undefined,
   signal: { subscribe: () => () => {} },
 };
+
+/** The cast controller as the session sees it; the session casts the next or chosen episode while a TV plays. */
+export function castHandOverOf(controller: Pick<CastController, 'isConnected' | 'castMedia'>, signal: Pick<ChangeSignal, 'subscribe'>): CastHandOver {
+  return {
+    isConnected: () => controller.isConnected(),
+    play: (media) => controller.castMedia(media.title, media.url, media.description, media.imageUrl),
+    signal,
+  };
+}

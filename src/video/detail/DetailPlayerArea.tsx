@@ -11,10 +11,10 @@ import { AppImage } from '@/ui/AppImage';
 
 import type { VideoDetailModel } from './videoDetailModel';
 
-type Props = { model: VideoDetailModel; landscape: boolean; onBack(): void; castPanel?: ReactNode };
+type Props = { model: VideoDetailModel; landscape: boolean; onBack(): void; onCast?(): void; castPanel?: ReactNode };
 
 /** The black player area: a spinner while an episode is set up, then the player with its overlay. */
-export function DetailPlayerArea({ model, landscape, onBack, castPanel }: Props) {
+export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }: Props) {
   const session = model.session;
   const s = useSnapshot(session, (st) => st, shallowEqual);
   const detail = useSnapshot(model, (st) => st.detail);
@@ -46,6 +46,7 @@ export function DetailPlayerArea({ model, landscape, onBack, castPanel }: Props)
             onChooseEpisode={session.chooseEpisode}
             onAspectMode={session.setAspectMode}
             onBack={onBack}
+            onCast={onCast}
             castPanel={castPanel}
             currentController={() => session.snapshot().controller}
             showPicture={false}

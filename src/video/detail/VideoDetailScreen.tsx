@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 import { useVideoServices } from '../videoServices';
 import { VideoGrid } from '../VideoGrid';
 
+import { DetailCastPanel } from './DetailCastPanel';
 import { DetailHeader } from './DetailHeader';
 import { DetailPlayerArea } from './DetailPlayerArea';
 import { DETAIL_STRINGS as S } from './detailStrings';
@@ -72,8 +73,13 @@ export function VideoDetailScreen({ route, navigation }: Props) {
     <View style={styles.page} testID="video-detail">
       <StatusBar style="light" />
       <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
-        {/* The cast control panel goes in castPanel once casting is wired. */}
-        <DetailPlayerArea model={model} landscape={landscape} onBack={back} castPanel={null} />
+        <DetailPlayerArea
+          model={model}
+          landscape={landscape}
+          onBack={back}
+          onCast={() => navigation.navigate('CastDevices')}
+          castPanel={<DetailCastPanel model={model} landscape={landscape} onBack={back} />}
+        />
       </View>
       {landscape ? null : page.pageLoading ? (
         <Spinner testID="detail-loading" />
