@@ -34,6 +34,17 @@ const config: ExpoConfig = {
         iosAppId: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
       },
     ],
+    [
+      'react-native-video',
+      {
+        // HLS and progressive media only; no notification controls, picture-in-picture, background audio or ads.
+        enableNotificationControls: false,
+        enableAndroidPictureInPicture: false,
+        enableBackgroundAudio: false,
+        enableADSExtension: false,
+        androidExtensions: { useExoplayerRtsp: false, useExoplayerSmoothStreaming: false, useExoplayerDash: false, useExoplayerHls: true },
+      },
+    ],
   ],
   extra: { profile },
 };

@@ -1,3 +1,6 @@
+import { withLineFault } from '../lines/lineFaults';
+
+import { posterPath } from './posters';
 import { seeded } from './random';
 import { categoryOn, SOURCE_COUNT, type SampleCatalogue, type SampleTitle } from './sampleCatalogue';
 
@@ -77,6 +80,8 @@ export function vodRecord(catalogue: SampleCatalogue, source: number, title: Sam
     codes.splice(random.int(0, codes.length), 0, code);
   }
   const lines = codes.map((code, j) => playLine(title, code === shape.lineCode ? count : Math.max(1, count - random.int(0, 3)), origin, j));
+  const own = codes.indexOf(shape.lineCode);
+  lines[own] = withLineFault(title.name, source, lines[own]);
 
   const date = dateText(title.age);
   const time = Math.floor(Date.parse(`${date}T12:00:00Z`) / 1000);
@@ -94,7 +99,7 @@ export function vodRecord(catalogue: SampleCatalogue, source: number, title: Sam
     vod_color: '',
     vod_tag: '',
     vod_class: `${filed.name},${title.area}`,
-    vod_pic: `${origin}/demo-posters/${title.n}.png`,
+    vod_pic: `${origin}${posterPath(title)}`,
     vod_pic_thumb: '',
     vod_pic_slide: '',
     vod_pic_screenshot: null,

@@ -4,12 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
 import { ToastHost } from '@/ui/ToastHost';
-import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
-import { RecordsScreen } from '@/video/records/RecordsScreen';
-import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -24,6 +21,12 @@ const theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
+
+// The screens behind the shell load when first pushed.
+const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
+const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
+const RecordsScreen = lazyScreen(() => import('@/video/records/RecordsScreen').then((m) => m.RecordsScreen));
 
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {

@@ -14,8 +14,12 @@ import type { ChangeSignal } from '@/lib/changeSignal';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
+import { LineWatch, type LineWatchPorts } from '@/player/lineProbe/lineWatch';
+import { PlayerSession } from '@/player/playerSession';
+import type { PlayerPorts, PlayerServices } from '@/player/playerServices';
 import type { ToastModel } from '@/ui/toastModel';
 import type { CatAsset, UiServices } from '@/ui/uiServices';
+import { VideoDetailModel } from '@/video/detail/videoDetailModel';
 import { VideoHomeModel } from '@/video/home/videoHomeModel';
 import { VideoSearchModel } from '@/video/search/videoSearchModel';
 import { RECORDS_KINDS } from '@/video/records/recordsKinds';
@@ -45,10 +49,13 @@ export type AppPorts = {
   catAsset: CatAsset;
   /** The process-wide cast controller. */
   castController: CastController;
+  player: PlayerPorts;
+  /** How detail pages probe their play lines; without it they neither probe nor leave a dead line. */
+  lineProbe?: Pick<LineWatchPorts, 'http' | 'now'>;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & CastServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & CastServices & PlayerServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -59,6 +66,7 @@ export function buildServices(p: AppPorts): AppServices {
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
     ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
     cast: { controller: p.castController },
+    player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -75,6 +83,20 @@ export function buildServices(p: AppPorts): AppServices {
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
       devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
       playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
+      videoDetail: (target) =>
+        new VideoDetailModel(
+          {
+            sources: p.sources,
+            records: p.watchRecords,
+            adCounter: p.ads.detailCounter,
+            session: (watch) => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log, watch }),
+            lineWatch: p.lineProbe && ((page) => new LineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
+            share: p.player.share,
+            toastBottom,
+            log: p.log,
+          },
+          target,
+        ),
       records: (screen) => {
         const kind = RECORDS_KINDS[screen];
         return new RecordsModel({ kind, store: p.watchRecords, signal: p.signals[kind.signal], toastBottom, log: p.log });

@@ -1,6 +1,10 @@
 import { appConfig } from '@/config/appConfig';
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
+import { castHandOverOf } from '@/player/castHandOver';
+import { probeHttp } from '@/player/lineProbe/probeHttp';
+import { playerEngine } from '@/player/engine/playerEngine';
+import { playerPlatform } from '@/player/playerPlatform';
 import { catAsset } from '@/ui/loadingCat/catAsset';
 
 import { buildServices, type AppServices } from './appServices';
@@ -41,5 +45,7 @@ export const appServices = lazySingleton(
       animationReady: () => animationReady().value,
       catAsset,
       castController: castController(),
+      player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), ...playerPlatform },
+      lineProbe: { http: probeHttp, now: () => performance.now() },
     }),
 );

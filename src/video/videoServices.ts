@@ -1,5 +1,8 @@
 import { useServicesOf } from '@/lib/services';
 
+import type { DetailTarget } from '@/lib/routes';
+
+import type { VideoDetailModel } from './detail/videoDetailModel';
 import type { VideoHomeModel } from './home/videoHomeModel';
 import type { RecordsScreenName } from './records/recordsKinds';
 import type { RecordsModel } from './records/recordsModel';
@@ -9,6 +12,7 @@ import type { VideoSearchModel } from './search/videoSearchModel';
 export type VideoModels = {
   videoHome(): VideoHomeModel;
   videoSearch(initialText: string): VideoSearchModel;
+  videoDetail(target: DetailTarget): VideoDetailModel;
   records(screen: RecordsScreenName): RecordsModel;
 };
 

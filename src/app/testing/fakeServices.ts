@@ -17,6 +17,9 @@ import { AppDatabase } from '@/storage/appDatabase';
 import { WatchRecordStore } from '@/storage/watchRecordStore';
 import { WebRecordStore } from '@/storage/webRecordStore';
 import { ToastModel } from '@/ui/toastModel';
+import { noCasting } from '@/player/castHandOver';
+import { FakeEngine } from '@/player/testing/fakeEngine';
+import { fakePlayerPlatform } from '@/player/testing/fakePlayerPlatform';
 
 import { buildServices, type AppPorts } from '../appServices';
 
@@ -68,6 +71,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
     castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
+    player: { engine: new FakeEngine(), cast: noCasting, ...fakePlayerPlatform() },
     ...overrides,
   };
   const pressBack = () => {
@@ -81,3 +85,6 @@ export function fakeServices(prefs: Record<string, PreferenceValue> = {}, overri
   const fake = fakePorts(prefs, overrides);
   return { ...fake, services: buildServices(fake.ports), settings: fake.ports.settings };
 }
+
+/** The composition root itself, for tests that adjust the ports before building. */
+export { buildServices } from '../appServices';

@@ -1,43 +1,149 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { useAdsServices } from '@/ads/adsServices';
-
-import type { RootStack } from '@/lib/routes';
+import type { EpisodeGroup } from '@/catalogue/episodeGroup';
+import type { DetailTarget, RootStack } from '@/lib/routes';
+import { useServicesOf } from '@/lib/services';
+import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
+import type { PlayerServices } from '@/player/playerServices';
+import type { BackPress } from '@/platform/types';
 import { AppImage } from '@/ui/AppImage';
-import { NetworkImage } from '@/ui/NetworkImage';
+import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
+
+import { useVideoServices } from '../videoServices';
+import { VideoGrid } from '../VideoGrid';
+
+import { DetailCastPanel } from './DetailCastPanel';
+import { DetailHeader } from './DetailHeader';
+import { DetailPlayerArea } from './DetailPlayerArea';
+import { DETAIL_STRINGS as S } from './detailStrings';
+import { EpisodeStrip } from './EpisodeStrip';
+import { EpisodesSheet } from './EpisodesSheet';
+import { IntroSheet } from './IntroSheet';
+import { LinesSheet } from './LinesSheet';
+import { sheetHeights } from './sheetOffsets';
 
 type Props = NativeStackScreenProps<RootStack, 'VideoDetail'>;
 
-// The title's page: the player, episodes and play lines arrive with the detail and player screens.
+type Sheet = 'none' | 'intro' | 'episodes' | 'lines';
+
+/** A title's page: the player on top, and in portrait the header, the episodes and the related titles. */
 export function VideoDetailScreen({ route, navigation }: Props) {
-  const { target } = route.params;
-  const { detailCounter } = useAdsServices();
-  // Each detail page that is created is one step of the detail-page ad countdown.
-  useState(() => detailCounter.count());
+  const { models } = useVideoServices();
+  const { backPress, player } = useServicesOf<{ backPress: BackPress } & PlayerServices>();
+  const { width, height } = useWindowDimensions();
+  const landscape = width > height;
+  const model = useModel(() => models.videoDetail(route.params.target));
+  const page = useSnapshot(model, (s) => s, shallowEqual);
+  const play = useSnapshot(model.session, (s) => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq }), shallowEqual);
+  const [sheet, setSheet] = useState<Sheet>('none');
+  const [stripFollow, setStripFollow] = useState(0);
+
+  const back = () => {
+    if (model.back(landscape) === 'portrait') void player.screen.portrait();
+    else navigation.goBack();
+  };
+  useEffect(() => model.layoutChanged(), [landscape, model]);
+  // The page never pops by itself: the system back runs the page's own back while the page is on top.
+  useEffect(() =>
+    backPress.subscribe(() => {
+      if (!navigation.isFocused()) return false;
+      back();
+      return true;
+    }),
+  );
+
+  const open = (target: DetailTarget) => navigation.replace('VideoDetail', { target });
+  const chooseFromSheet = (index: number) => {
+    setSheet('none');
+    setStripFollow((n) => n + 1);
+    model.session.chooseEpisode(index);
+  };
+  const chooseLine = (line: EpisodeGroup) => {
+    if (model.chooseLine(line)) setSheet('none');
+  };
+  const heights = sheetHeights(Math.min(width, height), Math.max(width, height));
+  const playerHeight = landscape ? height : (width * 9.5) / 16 + 35;
+
   return (
     <View style={styles.page} testID="video-detail">
-      <Pressable onPress={() => navigation.goBack()} testID="video-detail-back" hitSlop={10}>
-        <AppImage name="abb" width={20} height={20} />
-      </Pressable>
-      <View style={styles.header}>
-        <NetworkImage uri={target.imageUrl} style={styles.poster} />
-        <Text style={styles.title} testID="video-detail-title">
-          {target.title}
-        </Text>
+      <StatusBar style="light" />
+      <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
+        <DetailPlayerArea
+          model={model}
+          landscape={landscape}
+          onBack={back}
+          onCast={() => navigation.navigate('CastDevices')}
+          castPanel={<DetailCastPanel model={model} landscape={landscape} onBack={back} />}
+        />
       </View>
-      <BannerSlot unit="banner2" style={styles.banner} />
+      {landscape ? null : page.pageLoading ? (
+        <Spinner testID="detail-loading" />
+      ) : (
+        <ScrollView style={styles.body} testID="detail-body">
+          <DetailHeader
+            target={model.target}
+            detail={page.detail}
+            favourite={page.favourite}
+            screenWidth={width}
+            onIntro={() => setSheet('intro')}
+            onLines={() => setSheet('lines')}
+            onFavourite={() => void model.toggleFavourite()}
+            onShare={() => void model.share()}
+          />
+          <BannerSlot unit="banner2" style={styles.banner} />
+          <View style={styles.episodeHeading}>
+            <Text style={styles.heading}>{S.episodes}</Text>
+            <View style={styles.flex} />
+            {play.episodes.length > 1 ? (
+              <Pressable style={styles.more} onPress={() => setSheet('episodes')} testID="detail-all-episodes">
+                <Text style={styles.remarks}>{page.remarks}</Text>
+                <AppImage name="amore" width={15} height={15} style={{ marginLeft: 4 }} />
+              </Pressable>
+            ) : null}
+          </View>
+          <EpisodeStrip
+            episodes={play.episodes}
+            episodeIndex={play.episodeIndex}
+            followSeq={play.followSeq + stripFollow}
+            onChoose={(i) => model.session.chooseEpisode(i, true)}
+          />
+          <Text style={[styles.heading, styles.relatedHeading]}>{S.related}</Text>
+          <View style={styles.related}>
+            <VideoGrid items={page.related} columns={3} aspect={0.55} width={width} onOpen={open} />
+          </View>
+        </ScrollView>
+      )}
+      {sheet === 'intro' && page.detail ? <IntroSheet detail={page.detail} height={heights.intro} onClose={() => setSheet('none')} /> : null}
+      {sheet === 'episodes' ? (
+        <EpisodesSheet
+          episodes={play.episodes}
+          episodeIndex={play.episodeIndex}
+          channelType={page.detail?.channelType ?? model.target.channelType}
+          height={heights.episodes}
+          onChoose={chooseFromSheet}
+          onClose={() => setSheet('none')}
+        />
+      ) : null}
+      {sheet === 'lines' ? <LinesSheet lines={page.lines} currentLine={play.currentLine} height={heights.lines} onChoose={chooseLine} onClose={() => setSheet('none')} prober={model.lineWatch?.prober} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingTop: 51, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', marginTop: 16, alignItems: 'flex-start' },
-  poster: { width: '26%', height: 130, borderRadius: 6 },
-  banner: { marginTop: 16 },
-  title: { flex: 1, marginLeft: 12, fontSize: 18, fontWeight: 'bold', color: colors.black },
+  page: { flex: 1, backgroundColor: colors.white },
+  player: { backgroundColor: '#000', width: '100%' },
+  body: { flex: 1 },
+  banner: { marginTop: 16, alignSelf: 'center' },
+  episodeHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 12, paddingLeft: 16, paddingRight: 8 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: colors.black },
+  flex: { flex: 1 },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  remarks: { fontSize: 14, color: 'rgba(0,0,0,0.6)' },
+  relatedHeading: { marginTop: 30, marginBottom: 12, paddingHorizontal: 16 },
+  related: { paddingBottom: 30 },
 });

@@ -1,0 +1,142 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { demoHandlers } from '../demo/demoHandlers';
+import { sendFile, startDemoServer, type DemoHandler } from '../demo/server';
+import { findChromium } from '../e2e/chromium';
+import { exportWeb, ROOT, WEB_EXPORT_DIR } from '../tools/exportWeb';
+
+// From the tap on a card to the video's first "playing", against a bare page that fetches the same
+// detail answer and plays the same first episode with the same engine. Median of 7 rounds in one run,
+// each in a fresh browser context so no round resumes a watch-history position.
+
+const ROUNDS = 7;
+const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
+
+// Both pages mark the first "playing" of any video element, attached to the page or not.
+const MARK_PLAYING = `(() => {
+  const create = Document.prototype.createElement;
+  Document.prototype.createElement = function (tag, ...rest) {
+    const el = create.call(this, tag, ...rest);
+    if (String(tag).toLowerCase() === 'video') el.addEventListener('playing', () => { window.__playing ??= performance.now(); });
+    return el;
+  };
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-testid^="video-card-"]')) window.__tap ??= performance.now();
+  }, true);
+})()`;
+
+const RAW_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
+<script src="/bench-hls.js"></script>
+<script>
+(async () => {
+  window.__tap = performance.now();
+  const q = new URLSearchParams(location.search);
+  const answer = await (await fetch(q.get('detail'))).json();
+  const record = answer.list[0];
+  const codes = record.vod_play_from.split('$$$');
+  const line = record.vod_play_url.split('$$$')[codes.indexOf(q.get('code'))];
+  const url = line.split('#')[0].split('$')[1];
+  const video = document.createElement('video');
+  video.muted = true;
+  document.body.appendChild(video);
+  if (video.canPlayType('application/vnd.apple.mpegurl') === '' && Hls.isSupported()) {
+    const hls = new Hls();
+    hls.loadSource(url);
+    hls.attachMedia(video);
+  } else video.src = url;
+  video.addEventListener('loadedmetadata', () => video.play());
+})();
+</script></body></html>`;
+
+const rawHandler: DemoHandler = async (_req, res, url) => {
+  if (url.pathname === '/bench-raw.html') {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    res.end(RAW_PAGE);
+    return true;
+  }
+  if (url.pathname === '/bench-hls.js') return sendFile(res, path.join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.min.js'));
+  return false;
+};
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function firstPlaying(page: Page): Promise<number> {
+  await page.waitForFunction('window.__playing !== undefined && window.__tap !== undefined', undefined, { timeout: 30_000 });
+  return page.evaluate('window.__playing - window.__tap') as Promise<number>;
+}
+
+async function appRound(browser: Browser, origin: string): Promise<{ ms: number; warmMs: number; detail: string }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.addInitScript(MARK_PLAYING);
+  let detail = '';
+  page.on('request', (r) => {
+    if (r.url().includes('ids=') && detail === '') detail = r.url();
+  });
+  await page.goto(`${origin}/`);
+  await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 30_000 });
+  await page.getByTestId('video-tab-电视剧').first().click({ timeout: 15_000 });
+  await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
+  const cards = page.locator('[data-testid^="video-card-"]:visible');
+  await cards.first().click();
+  const ms = await firstPlaying(page);
+  // A second title in the same run finds the database open already.
+  await page.goBack();
+  await page.getByTestId('video-home').first().waitFor({ state: 'visible' });
+  await page.evaluate('window.__playing = undefined; window.__tap = undefined');
+  await page.locator('[data-testid^="video-card-"]:visible').nth(1).click();
+  const warmMs = await firstPlaying(page);
+  await context.close();
+  return { ms, warmMs, detail };
+}
+
+async function rawRound(browser: Browser, origin: string, detail: string, code: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(MARK_PLAYING);
+  await page.goto(`${origin}/bench-raw.html?detail=${encodeURIComponent(detail)}&code=${encodeURIComponent(code)}`);
+  const ms = await firstPlaying(page);
+  await context.close();
+  return ms;
+}
+
+export async function measurePlayStart(): Promise<Record<string, number>> {
+  const webRoot = existsSync(path.join(WEB_EXPORT_DIR, 'index.html')) && process.env.BENCH_REUSE_BUILD === '1' ? WEB_EXPORT_DIR : exportWeb();
+  const server = await startDemoServer({ webRoot, handlers: [rawHandler, ...demoHandlers()] });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
+  try {
+    const app: number[] = [];
+    const warm: number[] = [];
+    const raw: number[] = [];
+    let detail = '';
+    for (let round = 0; round <= ROUNDS; round++) {
+      const a = await appRound(browser, server.origin);
+      detail = a.detail;
+      const answer = (await (await fetch(detail)).json()) as { list: { vod_play_from: string }[] };
+      // The current source's own line is the one whose code the catalogue client keeps; the demo puts it first among equals.
+      const code = await lineCode(detail, answer.list[0].vod_play_from);
+      const r = await rawRound(browser, server.origin, detail, code);
+      // The first round warms the server, the disk cache of the media and the browser.
+      if (round === 0) continue;
+      app.push(a.ms);
+      warm.push(a.warmMs);
+      raw.push(r);
+    }
+    if (process.env.BENCH_VERBOSE) console.error({ app, warm, raw });
+    const ratio = (values: number[]) => Number((median(values) / median(raw)).toFixed(3));
+    return { play_start_over_raw: ratio(app), play_start_second_title_over_raw: ratio(warm) };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function lineCode(detail: string, playFrom: string): Promise<string> {
+  const source = Number(/\/cms\/(\d+)\//.exec(detail)?.[1] ?? 0);
+  const { builtInSources } = await import('../src/catalogue/builtInSources');
+  const own = builtInSources(Array.from({ length: 8 }, () => ''))[source]?.subTitle ?? '';
+  return playFrom.split('$$$').includes(own) ? own : playFrom.split('$$$')[0];
+}

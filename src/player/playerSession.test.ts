@@ -1,0 +1,197 @@
+import { flush, line, series, sessionFixture } from './testing/sessionFixture';
+
+const progress = (ms: number, total: number) => ({ kind: 'progress' as const, progress: ms * 1000, duration: total * 1000 });
+
+async function opened(lines = [line('lineA', 10)], history: { historyEpisode: number; historyPosition: number } | null = null) {
+  const f = sessionFixture();
+  const position = f.session.open(series(lines), history);
+  await f.session.startPlayback(position);
+  return f;
+}
+
+describe('PlayerSession', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('resumes at the stored episode and position, and the first save holds 0 and 1', async () => {
+    const f = await opened([line('lineA', 10)], { historyEpisode: 2, historyPosition: 1_500_000 });
+    expect(f.session.snapshot()).toMatchObject({ episodeIndex: 2, titleLine: '长安往事  第3集', preparing: true });
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play']);
+    f.engine.last.fire({ kind: 'initialized' });
+    expect(f.session.snapshot().preparing).toBe(false);
+    expect(f.saved.at(-1)).toMatchObject({ historyEpisode: 2, historyEpisodeIntro: '03', historyPosition: 0, historyDuration: 1 });
+  });
+
+  it('opens the last episode when the stored index is past the end', async () => {
+    const f = await opened([line('lineA', 5)], { historyEpisode: 9, historyPosition: 0 });
+    expect(f.session.snapshot()).toMatchObject({ episodeIndex: 4, hasNext: false });
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/5.m3u8', 'play']);
+  });
+
+  it('moves to the next episode when one finishes, and stays at the end of the last one', async () => {
+    const f = await opened([line('lineA', 10)], { historyEpisode: 8, historyPosition: 0 });
+    f.engine.last.fire(progress(60_000, 2_400_000));
+    f.engine.last.fire({ kind: 'finished' });
+    await flush();
+    // The save of the switch carries the new index with the old episode's progress.
+    expect(f.saved.at(-1)).toMatchObject({ historyEpisode: 9, historyPosition: 60_000, historyDuration: 2_400_000 });
+    expect(f.session.snapshot()).toMatchObject({ episodeIndex: 9, hasNext: false });
+    expect(f.engine.created[0].isDisposed()).toBe(true);
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/10.m3u8', 'play']);
+    const count = f.engine.created.length;
+    f.engine.last.fire(progress(30_000, 40_000));
+    f.engine.last.fire({ kind: 'finished' });
+    await flush();
+    expect(f.engine.created).toHaveLength(count);
+    expect(f.saved.at(-1)).toMatchObject({ historyEpisode: 9, historyPosition: 30_000 });
+  });
+
+  it('the next button toasts and switches at once', async () => {
+    const f = await opened();
+    f.session.onNext();
+    expect(f.toasts).toEqual(['已帮您切换下一集']);
+    expect(f.session.snapshot().episodeIndex).toBe(1);
+  });
+
+  it('switching from a 40-episode line at index 35 to a 30-episode line opens index 29 at the same position', async () => {
+    const shorter = line('lineB', 30);
+    const f = await opened([line('lineA', 40), shorter], { historyEpisode: 35, historyPosition: 0 });
+    f.engine.last.fire(progress(754_000, 2_700_000));
+    expect(f.session.chooseLine(shorter)).toBe(true);
+    await flush();
+    expect(f.session.snapshot()).toMatchObject({ currentLine: 'lineB', episodeIndex: 29 });
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineB/30.m3u8', 'seekTo 754000', 'play']);
+    expect(f.engine.live()).toHaveLength(1);
+  });
+
+  it('refuses the current line and a line without episodes', async () => {
+    const f = await opened([line('lineA', 3)]);
+    expect(f.session.chooseLine(line('lineA', 5))).toBe(false);
+    expect(f.session.chooseLine(line('empty', 0))).toBe(false);
+    expect(f.engine.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['18:9', 'fill', 2],
+    ['4:3', 'fill', 4 / 3],
+    ['16:9', 'fill', 16 / 9],
+    ['全屏拉伸', 'fill', 16 / 9],
+    ['智能全屏', 'cover', 16 / 9],
+    ['原始比例', 'contain', 16 / 9],
+  ])('picture mode %s sets %s and a frame of %d', async (text, fit, ratio) => {
+    const f = await opened();
+    f.session.setAspectMode('18:9');
+    f.session.setAspectMode(text);
+    expect(f.engine.last.picture()).toMatchObject({ fit, frameRatio: ratio });
+    expect(f.session.snapshot().aspectMode).toBe(text);
+  });
+
+  it('leaves the picture as it is for an unknown mode', async () => {
+    const f = await opened();
+    f.session.setAspectMode('4:3');
+    f.session.setAspectMode('9:16');
+    expect(f.engine.last.picture()).toMatchObject({ fit: 'fill', frameRatio: 4 / 3 });
+  });
+
+  it('a cast start disposes the local player and a cast end restarts it at the last reported position', async () => {
+    const f = await opened();
+    f.engine.last.fire(progress(125_000, 2_400_000));
+    await f.setCast(true);
+    expect(f.engine.live()).toHaveLength(0);
+    expect(f.engine.created[0].calls.slice(-2)).toEqual(['pause', 'dispose']);
+    // Episode changes go to the television while casting.
+    f.session.chooseEpisode(3);
+    await flush();
+    expect(f.engine.created).toHaveLength(1);
+    expect(f.cast.sent.at(-1)).toMatchObject({ title: '长安往事  第4集', url: 'http://m.test/lineA/4.m3u8', description: '简介' });
+    await f.setCast(false);
+    expect(f.engine.live()).toHaveLength(1);
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/4.m3u8', 'play']);
+  });
+
+  it('a cast end resumes the same episode where the local player stopped', async () => {
+    const f = await opened();
+    f.engine.last.fire(progress(90_000, 2_400_000));
+    await f.setCast(true);
+    await f.setCast(false);
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'seekTo 90000', 'play']);
+  });
+
+  it('a cast signal that changes nothing leaves the local player alone', async () => {
+    const f = await opened();
+    await f.setCast(false);
+    expect(f.engine.created).toHaveLength(1);
+    expect(f.engine.live()).toHaveLength(1);
+  });
+
+  it('while a cast is active the first start goes to the television only', async () => {
+    const f = sessionFixture(true);
+    await f.session.startPlayback(f.session.open(series([line('lineA', 3)]), null));
+    expect(f.engine.created).toHaveLength(0);
+    expect(f.cast.sent).toMatchObject([{ url: 'http://m.test/lineA/1.m3u8' }]);
+    expect(f.session.snapshot()).toMatchObject({ casting: true, preparing: false });
+  });
+
+  it('ignores events of a released controller', async () => {
+    const f = await opened();
+    const first = f.engine.last;
+    f.session.chooseEpisode(1);
+    await flush();
+    const saves = f.saved.length;
+    first.fireLate({ kind: 'finished' });
+    first.fireLate({ kind: 'bufferingEnd' });
+    first.fireLate(progress(999_000, 1_000_000));
+    expect(f.session.snapshot()).toMatchObject({ episodeIndex: 1, buffering: true });
+    expect(f.saved).toHaveLength(saves);
+    f.session.saveProgress();
+    expect(f.saved.at(-1)).toMatchObject({ historyPosition: 0, historyDuration: 1 });
+  });
+
+  it('two quick choices while a source hangs leave one player, and the late set-up never plays', async () => {
+    const f = await opened();
+    f.engine.holdSetUp = true;
+    f.session.chooseEpisode(1);
+    await flush();
+    const hanging = f.engine.last;
+    jest.advanceTimersByTime(300);
+    f.session.chooseEpisode(2);
+    await flush();
+    hanging.finishSetUp();
+    f.engine.last.finishSetUp();
+    await flush();
+    expect(hanging.calls).toEqual(['setUp http://m.test/lineA/2.m3u8', 'dispose']);
+    expect(f.engine.live()).toEqual([f.engine.last]);
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'play']);
+  });
+
+  it('keeps the screen awake while playing and lets it sleep on pause and on closing', async () => {
+    const f = await opened();
+    f.engine.last.fire({ kind: 'play' });
+    expect(f.isAwake()).toBe(true);
+    f.engine.last.fire({ kind: 'pause' });
+    expect(f.isAwake()).toBe(false);
+    f.engine.last.fire({ kind: 'play' });
+    f.engine.last.fire(progress(5_000, 10_000));
+    f.session.dispose();
+    expect(f.isAwake()).toBe(false);
+    expect(f.engine.live()).toHaveLength(0);
+    expect(f.saved.at(-1)).toMatchObject({ historyPosition: 5_000, historyDuration: 10_000 });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.mp4', 'data:video/mp4;base64,AAAA', 'content://media/1'])(
+    'refuses the address %s with a toast and a log line, and plays the next good one',
+    async (bad) => {
+      const good = line('lineA', 2);
+      good.streams[0] = { ...good.streams[0], playUrl: bad };
+      const f = await opened([good]);
+      expect(f.engine.created).toHaveLength(0);
+      expect(f.toasts).toEqual(['该剧集地址无法播放']);
+      expect(f.logs.join('\n')).toMatch(/not http\(s\)/);
+      expect(f.session.snapshot()).toMatchObject({ refused: true, preparing: false });
+      f.session.chooseEpisode(1);
+      await flush();
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/2.m3u8', 'play']);
+      expect(f.session.snapshot().refused).toBe(false);
+    },
+  );
+});

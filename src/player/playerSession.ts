@@ -1,0 +1,298 @@
+import type { EpisodeGroup } from '@/catalogue/episodeGroup';
+import type { VideoItem } from '@/catalogue/videoItem';
+import { describeError } from '@/lib/describeError';
+import { Store } from '@/lib/store';
+import type { Logger } from '@/platform/types';
+import type { WatchRecordStore } from '@/storage/watchRecordStore';
+
+import { aspectModeOf, DEFAULT_ASPECT_MODE } from './aspectModes';
+import type { CastHandOver } from './castHandOver';
+import { handToRenderer } from './castPlayback';
+import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
+import type { PlaybackWatch } from './lineProbe/lineWatch';
+import { refusedScheme } from './playableAddress';
+import type { ScreenAwake } from './screenAwake';
+import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
+import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
+
+export type { PlayerSessionState } from './sessionEpisodes';
+
+export type PlayerSessionDeps = {
+  engine: PlayerEngine;
+  history: Pick<WatchRecordStore, 'saveHistory'>;
+  cast: CastHandOver;
+  screenAwake: ScreenAwake;
+  toastBottom(text: string): void;
+  log: Logger;
+  /** Told of each set-up and its outcome, so a dead line can be left for a live one. */
+  watch?: PlaybackWatch;
+};
+
+/** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
+export class PlayerSession extends Store<PlayerSessionState> {
+  private detail: VideoItem | null = null;
+  private positionMs = 0;
+  // Where the current episode's set-up was asked to start: a resumed episode that never played is still there.
+  private startPositionMs = 0;
+  private durationMs = 1;
+  private disposed = false;
+  // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
+  private startSeq = 0;
+  private restartSeq = 0;
+  private readonly unsubscribeCast: () => void;
+
+  constructor(private readonly deps: PlayerSessionDeps) {
+    super({
+      controller: null, currentLine: '', episodes: [], episodeIndex: 0, episodeUrl: '', titleLine: '', hasNext: true,
+      aspectMode: DEFAULT_ASPECT_MODE, preparing: true, buffering: true, casting: deps.cast.isConnected(), refused: false, followSeq: 0,
+    });
+    this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
+  }
+
+  /** The title with the progress fields of the last save. */
+  detailItem(): VideoItem | null {
+    return this.detail;
+  }
+
+  /** Resume: the first line, the stored episode (clamped to the list) and the stored position. */
+  open(detail: VideoItem, history: Pick<VideoItem, 'historyEpisode' | 'historyPosition'> | null): number {
+    this.detail = detail;
+    const line = detail.sources[0];
+    if (!line) return 0;
+    const index = history ? history.historyEpisode : 0;
+    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index), followSeq: this.state.followSeq + 1 });
+    return history ? Math.max(0, history.historyPosition) : 0;
+  }
+
+  /** Keeps the detail the page shows (it gains gathered lines) without touching the progress fields. */
+  updateSources(sources: EpisodeGroup[]): void {
+    if (this.detail) this.detail = { ...this.detail, sources };
+  }
+
+  async startPlayback(position: number): Promise<void> {
+    this.startPositionMs = position;
+    const seq = ++this.startSeq;
+    this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
+    // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
+    if (this.state.casting) {
+      this.deps.watch?.stand();
+      this.set({ ...this.state, preparing: false });
+      return handToRenderer(this.deps, this.detail, this.state);
+    }
+    const url = this.state.episodeUrl;
+    if (url === '') return;
+    this.releaseController();
+    const scheme = refusedScheme(url);
+    if (scheme !== null) {
+      this.deps.log(logRefusedAddress(scheme));
+      this.deps.toastBottom(REFUSED_ADDRESS_TOAST);
+      this.deps.watch?.stand();
+      this.set({ ...this.state, preparing: false, buffering: false, refused: true });
+      return;
+    }
+    let controller: PlayerController | null = null;
+    controller = this.deps.engine.create((event) => {
+      if (controller === this.state.controller && !this.disposed) this.onEvent(event);
+    });
+    this.set({ ...this.state, controller, refused: false });
+    const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
+    this.deps.watch?.settingUp(this.state.episodeIndex);
+    try {
+      await controller.setUp(url);
+      if (!current()) return this.drop(controller);
+      if (position > 0) await controller.seekTo(position);
+      if (!current()) return this.drop(controller);
+      if (!controller.isPlaying()) await controller.play();
+      if (!current()) this.drop(controller);
+    } catch (error) {
+      if (!current()) return this.drop(controller);
+      this.deps.log(LOG_SET_UP_FAILED + describeError(error));
+      this.deps.toastBottom(SET_UP_FAILED_TOAST);
+      this.set({ ...this.state, preparing: false, buffering: false });
+      this.deps.watch?.streamError();
+    }
+  }
+
+  async restartPlayback(position: number): Promise<void> {
+    const seq = ++this.restartSeq;
+    this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
+    if (this.state.casting) {
+      this.set({ ...this.state, preparing: false });
+      return handToRenderer(this.deps, this.detail, this.state);
+    }
+    await this.pauseAndRelease();
+    if (this.disposed || seq !== this.restartSeq) return;
+    await this.startPlayback(position);
+  }
+
+  nextEpisode(): void {
+    const next = this.state.episodeIndex + 1;
+    if (next >= this.state.episodes.length) {
+      this.set({ ...this.state, hasNext: false });
+      this.saveProgress();
+      return;
+    }
+    this.set({ ...this.state, episodeIndex: next });
+    this.saveProgress();
+    this.resetProgress();
+    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
+    void this.restartPlayback(0);
+  }
+
+  /** The overlay's next button. */
+  onNext = (): void => {
+    this.deps.toastBottom(NEXT_EPISODE_TOAST);
+    this.nextEpisode();
+  };
+
+  /** Also for the episode playing, which then starts again; a tap on a strip cell does not scroll the strip. */
+  chooseEpisode = (index: number, fromStrip = false): void => {
+    if (index < 0 || index >= this.state.episodes.length) return;
+    this.resetProgress();
+    this.saveProgress();
+    const followSeq = fromStrip ? this.state.followSeq : this.state.followSeq + 1;
+    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, index), preparing: true, followSeq });
+    void this.restartPlayback(0);
+  };
+
+  /**
+   * Returns false when the line cannot be played (the current one, or one without episodes). `keepStart`
+   * (leaving a dead line) starts where the episode was set up to start when it has not played yet.
+   */
+  chooseLine(line: EpisodeGroup, keepStart = false): boolean {
+    if (line.title === this.state.currentLine || line.streams.length === 0) return false;
+    this.saveProgress();
+    const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
+    this.set({
+      ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index),
+      preparing: true, followSeq: this.state.followSeq + 1,
+    });
+    void this.restartPlayback(keepStart ? this.standingPosition() : this.positionMs);
+    return true;
+  }
+
+  /** Sets the current episode up once more where it stands (the "重试" of a dead line). */
+  retryEpisode(): void {
+    void this.restartPlayback(this.standingPosition());
+  }
+
+  private standingPosition(): number {
+    return this.positionMs > 0 ? this.positionMs : this.startPositionMs;
+  }
+
+  setAspectMode = (text: string): void => {
+    const mode = aspectModeOf(text);
+    const controller = this.state.controller;
+    if (mode && controller) {
+      controller.setFit(mode.fit);
+      controller.setFrameRatio(mode.frameRatio);
+    }
+    this.set({ ...this.state, aspectMode: text });
+  };
+
+  saveProgress(): void {
+    const episode = this.state.episodes[this.state.episodeIndex];
+    if (!this.detail || !episode) return;
+    this.detail = {
+      ...this.detail, historyEpisodeIntro: episode.title, historyEpisode: this.state.episodeIndex,
+      historyPosition: this.positionMs, historyDuration: this.durationMs,
+    };
+    this.deps.history.saveHistory(this.detail).catch((error: unknown) => this.deps.log(`progress not saved: ${describeError(error)}`));
+  }
+
+  /** Page closing. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.releaseController();
+    this.disposed = true;
+    this.deps.watch?.stand();
+    this.unsubscribeCast();
+    this.saveProgress();
+    if (this.deps.screenAwake.isActive()) this.deps.screenAwake.deactivate();
+  }
+
+  private onEvent(event: PlayerEvent): void {
+    switch (event.kind) {
+      case 'initialized':
+        this.deps.watch?.playing();
+        this.set({ ...this.state, preparing: false });
+        this.saveProgress();
+        break;
+      case 'progress':
+        if (event.progress !== undefined && event.duration !== undefined) {
+          this.positionMs = Math.trunc(event.progress / 1000);
+          this.durationMs = Math.trunc(event.duration / 1000);
+        }
+        break;
+      case 'play':
+        this.saveProgress();
+        if (!this.deps.screenAwake.isActive()) this.deps.screenAwake.activate();
+        break;
+      case 'pause':
+        this.saveProgress();
+        if (this.deps.screenAwake.isActive()) this.deps.screenAwake.deactivate();
+        break;
+      case 'seekTo':
+        this.saveProgress();
+        break;
+      case 'finished':
+        this.saveProgress();
+        this.nextEpisode();
+        break;
+      case 'bufferingStart':
+        this.set({ ...this.state, buffering: true });
+        break;
+      case 'bufferingEnd':
+        this.set({ ...this.state, buffering: false });
+        break;
+    }
+  }
+
+  private async castChanged(): Promise<void> {
+    if (this.disposed) return;
+    const casting = this.deps.cast.isConnected();
+    // A raise that changes nothing (another device chosen, a repeated end) must not restart the local player.
+    if (casting === this.state.casting) return;
+    this.set({ ...this.state, casting });
+    if (casting) {
+      this.deps.watch?.stand();
+      ++this.startSeq;
+      await this.pauseAndRelease();
+      return;
+    }
+    this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
+    await this.startPlayback(this.positionMs);
+  }
+
+  // A controller whose source never set up cannot pause; it is only released.
+  private async pauseAndRelease(): Promise<void> {
+    const old = this.state.controller;
+    if (!old) return;
+    if (old.isSetUp() && !old.isDisposed()) {
+      try {
+        await old.pause();
+      } catch (error) {
+        this.deps.log(`pause before release failed: ${describeError(error)}`);
+      }
+    }
+    if (this.state.controller === old) this.releaseController();
+    else old.dispose();
+  }
+
+  private releaseController(): void {
+    const old = this.state.controller;
+    if (!old) return;
+    old.dispose();
+    this.set({ ...this.state, controller: null });
+  }
+
+  private drop(controller: PlayerController): void {
+    if (this.state.controller === controller) this.releaseController();
+    else if (!controller.isDisposed()) controller.dispose();
+  }
+
+  private resetProgress(): void {
+    this.positionMs = 0;
+    this.durationMs = 1;
+  }
+}

@@ -1,0 +1,6 @@
+/** Keeping the screen on while a video plays. */
+export type ScreenAwake = {
+  isActive(): boolean;
+  activate(): void;
+  deactivate(): void;
+};

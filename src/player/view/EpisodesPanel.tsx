@@ -1,0 +1,60 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { Episode } from '@/catalogue/episodeGroup';
+import { colors } from '@/ui/theme';
+
+import { EPISODES_CHIP } from '../strings';
+
+import { PanelLayer } from './PanelLayer';
+import { PlayingIndicator } from './PlayingIndicator';
+
+type Props = { episodes: readonly Episode[]; episodeIndex: number; channelType: number; remarks: string; onChoose(index: number): void; onClose(): void };
+
+/** Series and animation in a grid of five; other kinds in one column. */
+export function EpisodesPanel({ episodes, episodeIndex, channelType, remarks, onChoose, onClose }: Props) {
+  const { width } = useWindowDimensions();
+  const columns = channelType === 1 || channelType === 4 ? 5 : 1;
+  const cellWidth = (0.45 * width - 6 * columns) / columns;
+  return (
+    <PanelLayer kind="side" onClose={onClose} testID="player-episodes-panel">
+      <Text style={styles.title}>{EPISODES_CHIP}</Text>
+      <Text style={styles.remarks}>{remarks}</Text>
+      <ScrollView style={{ maxHeight: '100%' }} contentContainerStyle={styles.grid}>
+        {episodes.map((episode, i) => (
+          <Pressable
+            key={i}
+            style={[styles.cell, { width: cellWidth, height: 60 }]}
+            onPress={() => {
+              if (i === episodeIndex) return;
+              onChoose(i);
+              onClose();
+            }}
+            testID={`player-episode-${i}`}
+          >
+            <Text style={[styles.name, i === episodeIndex && styles.current]} numberOfLines={1}>
+              {episode.title}
+            </Text>
+            {i === episodeIndex ? (
+              <View style={styles.indicator}>
+                <PlayingIndicator />
+              </View>
+            ) : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </PanelLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#fff', fontSize: 17, fontWeight: 'bold' },
+  remarks: { marginTop: 6, marginBottom: 6, color: '#fff', fontSize: 13 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    marginHorizontal: 3, marginBottom: 10, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center', justifyContent: 'center',
+  },
+  name: { color: '#fff', fontSize: 14 },
+  current: { color: colors.materialBlue },
+  indicator: { position: 'absolute', right: 6, bottom: 6 },
+});

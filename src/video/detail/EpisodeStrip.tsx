@@ -1,0 +1,50 @@
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Episode } from '@/catalogue/episodeGroup';
+import { PlayingIndicator } from '@/player/view/PlayingIndicator';
+import { colors } from '@/ui/theme';
+
+import { stripOffset } from './sheetOffsets';
+
+type Props = { episodes: readonly Episode[]; episodeIndex: number; followSeq: number; onChoose(index: number): void };
+
+/** The sideways strip of episodes; it scrolls to the current one whenever the session asks it to follow. */
+export const EpisodeStrip = memo(function EpisodeStrip({ episodes, episodeIndex, followSeq, onChoose }: Props) {
+  const scroll = useRef<ScrollView>(null);
+  const index = useRef(episodeIndex);
+  index.current = episodeIndex;
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (index.current >= 0 && index.current < episodes.length) scroll.current?.scrollTo({ x: stripOffset(index.current), animated: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [followSeq, episodes.length]);
+  return (
+    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={{ paddingRight: 16 }} testID="detail-strip">
+      {episodes.map((episode, i) => {
+        const current = i === episodeIndex;
+        return (
+          <Pressable key={i} style={styles.cell} onPress={() => onChoose(i)} testID={`detail-strip-episode-${i}`}>
+            <Text style={[styles.name, current && styles.current]} numberOfLines={1}>
+              {episode.title}
+            </Text>
+            {current ? (
+              <View style={styles.indicator}>
+                <PlayingIndicator />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  strip: { height: 50, flexGrow: 0 },
+  cell: { width: 125, height: 50, marginLeft: 16, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.03)', justifyContent: 'center', paddingHorizontal: 4 },
+  name: { fontSize: 14, fontWeight: '500', color: colors.black, textAlign: 'center' },
+  current: { color: colors.materialBlue },
+  indicator: { position: 'absolute', right: 8, bottom: 4 },
+});

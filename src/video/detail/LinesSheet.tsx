@@ -1,0 +1,35 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { EpisodeGroup } from '@/catalogue/episodeGroup';
+import type { LineProber } from '@/player/lineProbe/lineProber';
+import { ProbeLabelView } from '@/player/lineProbe/ProbeLabelView';
+import { colors } from '@/ui/theme';
+
+import { DETAIL_STRINGS } from './detailStrings';
+import { DetailSheet } from './DetailSheet';
+
+type Props = { lines: readonly EpisodeGroup[]; currentLine: string; height: number; onChoose(line: EpisodeGroup): void; onClose(): void; prober?: LineProber | null };
+
+export function LinesSheet({ lines, currentLine, height, onChoose, onClose, prober }: Props) {
+  return (
+    <DetailSheet title={DETAIL_STRINGS.allLines} height={height} onClose={onClose} testID="detail-lines-sheet">
+      <ScrollView contentContainerStyle={styles.list}>
+        {lines.map((line, i) => (
+          <Pressable key={`${line.title}-${i}`} style={styles.entry} onPress={() => onChoose(line)} testID={line.title === currentLine ? 'detail-line-current' : `detail-line-${i}`}>
+            <Text style={[styles.title, line.title === currentLine && styles.current]}>{line.title}</Text>
+            <Text style={styles.count}>{DETAIL_STRINGS.episodeCount(line.streams.length)}</Text>
+            {prober ? <ProbeLabelView prober={prober} line={line} /> : null}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </DetailSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 12, paddingTop: 6, paddingBottom: 40 },
+  entry: { backgroundColor: 'rgba(0,0,0,0.03)', borderRadius: 8, padding: 8, marginBottom: 12, alignItems: 'center' },
+  title: { fontSize: 14, fontWeight: '500', color: colors.black },
+  current: { color: colors.materialBlue },
+  count: { marginTop: 2, fontSize: 12, color: 'rgba(0,0,0,0.54)' },
+});

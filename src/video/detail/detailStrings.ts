@@ -1,0 +1,21 @@
+// The detail page's texts.
+export const DETAIL_STRINGS = {
+  intro: '简介',
+  switchLine: '换源',
+  favourite: '收藏',
+  share: '分享',
+  episodes: '选集',
+  related: '推荐视频',
+  allEpisodes: '全部剧集',
+  allLines: '全部播放源',
+  favouriteAdded: '已收藏',
+  favouriteRemoved: '取消收藏',
+  lineWithoutEpisodes: '该播放源暂无剧集',
+  name: '片名:',
+  year: '年份:',
+  kind: '类型:',
+  director: '导演:',
+  actors: '主演:',
+  unknown: '未知',
+  episodeCount: (n: number) => `共${n}集`,
+};

@@ -1,0 +1,155 @@
+import { buildServices, fakePorts } from '@/app/testing/fakeServices';
+import { succeeded } from '@/catalogue/resultEnvelope';
+import { blankVideoItem, type VideoItem } from '@/catalogue/videoItem';
+import type { FakeEngine } from '@/player/testing/fakeEngine';
+import { line } from '@/player/testing/sessionFixture';
+
+import { findTitle } from './findTitle';
+
+const target = { id: 5, title: '长安往事', imageUrl: '', typeId: 13, channelType: 1 };
+const item = (over: Partial<VideoItem>): VideoItem => ({ ...blankVideoItem(), title: '长安往事', channelType: 1, sources: [line('lineA', 3)], ...over });
+
+describe('findTitle', () => {
+  const search = (items: VideoItem[]) => async () => ({ items, pageCount: 1 });
+
+  it('takes the detail by id when its title is the target\'s (trimmed)', async () => {
+    const found = await findTitle({ fetchDetail: async () => item({ id: 5, title: ' 长安往事 ' }), searchCurrentSource: search([]) }, target, () => {});
+    expect(found?.id).toBe(5);
+  });
+
+  it('goes on to the name when the id belongs to another title on this source', async () => {
+    const found = await findTitle(
+      { fetchDetail: async () => item({ id: 5, title: '别的片子' }), searchCurrentSource: search([item({ id: 31 })]) },
+      target,
+      () => {},
+    );
+    expect(found?.id).toBe(31);
+  });
+
+  it('keeps the last result with the same title and kind and a named first line', async () => {
+    const results = [
+      item({ id: 1 }),
+      item({ id: 2 }),
+      item({ id: 3, channelType: 2 }),
+      item({ id: 4, title: '长安往事 第二季' }),
+      item({ id: 5, sources: [] }),
+      item({ id: 6, sources: [{ ...line('x', 2), title: '' }] }),
+    ];
+    const found = await findTitle({ fetchDetail: async () => null, searchCurrentSource: search(results) }, target, () => {});
+    expect(found?.id).toBe(2);
+  });
+
+  it('answers none when nothing qualifies, also when the reads throw', async () => {
+    const logs: string[] = [];
+    const broken = async () => {
+      throw new Error('not json');
+    };
+    expect(await findTitle({ fetchDetail: broken, searchCurrentSource: broken }, target, (l) => logs.push(l))).toBeNull();
+    expect(logs).toHaveLength(2);
+  });
+});
+
+describe('VideoDetailModel', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  function page(detail: VideoItem | null, others: VideoItem[] = []) {
+    const fake = fakePorts({}, {});
+    fake.ports.sources = {
+      ...fake.ports.sources,
+      fetchDetail: async () => detail,
+      fetchRelated: async () => succeeded([item({ id: 90, title: '相关' })]),
+      searchAllSources: async (_words, callback) => {
+        for (const other of others) callback(succeeded([other]));
+      },
+    };
+    const services = buildServices(fake.ports);
+    const model = services.models.videoDetail(target);
+    return { ...fake, services, model, engine: fake.ports.player.engine as FakeEngine };
+  }
+
+  it('shows the title, resumes its history, gathers other lines and counts the page for ads', async () => {
+    const p = page(item({ id: 5, remarks: '全3集', sort: 0 }), [item({ id: 40, sources: [line('lineZ', 3, 9)] })]);
+    await p.ports.watchRecords.saveHistory(item({ id: 5, historyEpisode: 1, historyPosition: 42_000 }));
+    const raised: number[] = [];
+    p.ports.signals.adRequest.subscribe(() => raised.push(1));
+    p.model.start();
+    // Every third detail page asks for an ad.
+    const more = [p.services.models.videoDetail(target), p.services.models.videoDetail(target)];
+    for (const m of more) m.start();
+    await flush();
+    expect(raised).toHaveLength(1);
+    expect(p.model.snapshot()).toMatchObject({ pageLoading: false, remarks: '全3集' });
+    expect(p.model.snapshot().lines.map((l) => l.title)).toEqual(['lineZ', 'lineA']);
+    expect(p.model.snapshot().related.map((r) => r.id)).toEqual([90]);
+    expect(p.engine.last.calls).toEqual(['setUp http://m.test/lineA/2.m3u8', 'seekTo 42000', 'play']);
+    for (const m of [p.model, ...more]) m.dispose();
+    expect(p.engine.live()).toHaveLength(0);
+  });
+
+  it('toggles the favourite with its toasts; the store raises the signal once per toggle', async () => {
+    const p = page(item({ id: 5 }));
+    let raised = 0;
+    p.ports.signals.favourites.subscribe(() => raised++);
+    p.model.start();
+    await flush();
+    await p.model.toggleFavourite();
+    expect(p.model.snapshot().favourite).toBe(true);
+    expect(await p.ports.watchRecords.isFavourite(5)).toBe(true);
+    await p.model.toggleFavourite();
+    expect(p.model.snapshot().favourite).toBe(false);
+    expect(p.toasts).toEqual(['已收藏', '取消收藏']);
+    expect(raised).toBe(2);
+  });
+
+  it('keeps the favourite unflipped and shows no toast when the store fails', async () => {
+    const p = page(item({ id: 5 }));
+    p.ports.watchRecords.addFavourite = async () => {
+      throw new Error('disk full');
+    };
+    p.model.start();
+    await flush();
+    await p.model.toggleFavourite();
+    expect(p.model.snapshot().favourite).toBe(false);
+    expect(p.toasts).toEqual([]);
+  });
+
+  it('back in landscape asks for portrait first, and closes at a second press when the window stays wide', () => {
+    const { model } = page(null);
+    expect(model.back(false)).toBe('close');
+    expect(model.back(true)).toBe('portrait');
+    expect(model.back(true)).toBe('close');
+    model.layoutChanged();
+    expect(model.back(true)).toBe('portrait');
+  });
+
+  it('keeps the sheet open for the current line and for a line without episodes', async () => {
+    const p = page(item({ id: 5 }));
+    p.model.start();
+    await flush();
+    expect(p.model.chooseLine(line('lineA', 3))).toBe(false);
+    expect(p.model.chooseLine(line('empty', 0))).toBe(false);
+    expect(p.toasts).toEqual(['该播放源暂无剧集']);
+    expect(p.model.chooseLine(line('lineB', 3))).toBe(true);
+  });
+
+  it('resumes from the history of the title found by name, not of the target id', async () => {
+    const p = page(item({ id: 5, title: '另一部片' }));
+    p.ports.sources.searchCurrentSource = async () => ({ items: [item({ id: 31 })], pageCount: 1 });
+    const model = buildServices(p.ports).models.videoDetail(target);
+    await p.ports.watchRecords.saveHistory(item({ id: 5, historyEpisode: 2, historyPosition: 9_000 }));
+    await p.ports.watchRecords.saveHistory(item({ id: 31, historyEpisode: 1, historyPosition: 7_000 }));
+    model.start();
+    await flush();
+    expect(model.snapshot().detail?.id).toBe(31);
+    expect(p.engine.last.calls).toEqual(['setUp http://m.test/lineA/2.m3u8', 'seekTo 7000', 'play']);
+    model.dispose();
+  });
+
+  it('stays loading when the title is found neither by id nor by name', async () => {
+    const p = page(null);
+    p.model.start();
+    await flush();
+    expect(p.model.snapshot().pageLoading).toBe(true);
+    expect(p.engine.created).toHaveLength(0);
+  });
+});

@@ -1,0 +1,197 @@
+import type { AdCounter } from '@/ads/adCounters';
+import type { SearchPage } from '@/catalogue/catalogueClient';
+import type { EpisodeGroup } from '@/catalogue/episodeGroup';
+import { mergeAlternateLines } from '@/catalogue/mergeAlternateLines';
+import type { ResultEnvelope } from '@/catalogue/resultEnvelope';
+import type { SearchAllCallback } from '@/catalogue/searchAllSources';
+import type { VideoItem } from '@/catalogue/videoItem';
+import { describeError } from '@/lib/describeError';
+import type { DetailTarget } from '@/lib/routes';
+import { Store } from '@/lib/store';
+import type { LineWatch, LineWatchPage, PlaybackWatch } from '@/player/lineProbe/lineWatch';
+import type { PlayerSession } from '@/player/playerSession';
+import type { Logger } from '@/platform/types';
+import type { WatchRecordStore } from '@/storage/watchRecordStore';
+
+import { DETAIL_STRINGS } from './detailStrings';
+import { findTitle } from './findTitle';
+
+export type VideoDetailDeps = {
+  sources: {
+    fetchDetail(id: number): Promise<VideoItem | null>;
+    searchCurrentSource(words: string): Promise<SearchPage>;
+    fetchRelated(typeId: number): Promise<ResultEnvelope<VideoItem[]>>;
+    searchAllSources(words: string, callback: SearchAllCallback): Promise<void>;
+  };
+  records: Pick<WatchRecordStore, 'isFavourite' | 'findHistory' | 'addFavourite' | 'removeFavourite'>;
+  adCounter: Pick<AdCounter, 'count'>;
+  session(watch?: PlaybackWatch): PlayerSession;
+  /** The probe of the page's lines and the move away from a dead one; absent, neither runs. */
+  lineWatch?(page: LineWatchPage): LineWatch;
+  share(text: string): Promise<void>;
+  toastBottom(text: string): void;
+  log: Logger;
+};
+
+export type VideoDetailState = {
+  detail: VideoItem | null;
+  pageLoading: boolean;
+  favourite: boolean;
+  remarks: string;
+  lines: readonly EpisodeGroup[];
+  related: readonly VideoItem[];
+};
+
+// Gathering waits for the first episode to start, but never longer than this.
+export const GATHER_AFTER_MS = 1500;
+
+/** What a back press does: leave full screen, or close the page. */
+export type BackAction = 'portrait' | 'close';
+
+/** One title's page: finds the title, gathers its play lines, keeps the favourite; the session plays. */
+export class VideoDetailModel extends Store<VideoDetailState> {
+  readonly session: PlayerSession;
+  readonly lineWatch: LineWatch | null;
+  private shown = true;
+  private favouriteBusy = false;
+  private gatherTimer: ReturnType<typeof setTimeout> | null = null;
+  // A back press in landscape that did not bring portrait (split screen, a free-form window) lets the next one close.
+  private portraitAsked = false;
+
+  constructor(
+    private readonly deps: VideoDetailDeps,
+    readonly target: DetailTarget,
+  ) {
+    super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [] });
+    this.lineWatch =
+      deps.lineWatch?.({
+        lines: () => this.state.lines,
+        currentLine: () => this.session.snapshot().currentLine,
+        chooseLine: (line) => void this.session.chooseLine(line, true),
+        restart: () => this.session.retryEpisode(),
+      }) ?? null;
+    this.session = deps.session(this.lineWatch ?? undefined);
+  }
+
+  start(): void {
+    void this.findAndPlay();
+    void this.loadRelated();
+    this.deps.adCounter.count();
+  }
+
+  dispose(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    this.lineWatch?.dispose();
+    if (this.gatherTimer) clearTimeout(this.gatherTimer);
+    this.session.dispose();
+  }
+
+  back(landscape: boolean): BackAction {
+    if (!landscape || this.portraitAsked) return 'close';
+    this.portraitAsked = true;
+    return 'portrait';
+  }
+
+  /** The window's shape changed: a new landscape phase starts afresh. */
+  layoutChanged(): void {
+    this.portraitAsked = false;
+  }
+
+  async toggleFavourite(): Promise<void> {
+    const detail = this.session.detailItem() ?? this.state.detail;
+    if (!detail || this.favouriteBusy) return;
+    this.favouriteBusy = true;
+    const wasFavourite = this.state.favourite;
+    try {
+      if (wasFavourite) await this.deps.records.removeFavourite(detail.id);
+      else await this.deps.records.addFavourite(detail);
+    } catch (error) {
+      this.deps.log(`favourite not changed: ${describeError(error)}`);
+      return;
+    } finally {
+      this.favouriteBusy = false;
+    }
+    this.deps.toastBottom(wasFavourite ? DETAIL_STRINGS.favouriteRemoved : DETAIL_STRINGS.favouriteAdded);
+    if (this.shown) this.set({ ...this.state, favourite: !wasFavourite });
+  }
+
+  /** False when the sheet should stay open (the current line, or a line without episodes). */
+  chooseLine(line: EpisodeGroup): boolean {
+    if (line.title === this.session.snapshot().currentLine) return false;
+    if (line.streams.length === 0) {
+      this.deps.toastBottom(DETAIL_STRINGS.lineWithoutEpisodes);
+      return false;
+    }
+    return this.session.chooseLine(line);
+  }
+
+  async share(): Promise<void> {
+    try {
+      await this.deps.share(this.target.title);
+    } catch (error) {
+      this.deps.log(`share failed: ${describeError(error)}`);
+    }
+  }
+
+  private async findAndPlay(): Promise<void> {
+    // The records of the target's id are read while the title is looked up (the first read opens the
+    // database); they count only when the title found has that id.
+    const early = this.readRecords(this.target.id);
+    const detail = await findTitle(this.deps.sources, this.target, this.deps.log);
+    if (!this.shown || !detail) return;
+    const { favourite, history } = await (detail.id === this.target.id ? early : this.readRecords(detail.id));
+    if (!this.shown) return;
+    const position = this.session.open(detail, history);
+    // The engine's set-up goes out before the body is drawn, and the other sources are asked once the
+    // first episode has started (or failed, or taken too long), so neither holds up the first frame.
+    const started = this.session.startPlayback(position);
+    this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
+    const waited = new Promise<void>((resolve) => {
+      this.gatherTimer = setTimeout(resolve, GATHER_AFTER_MS);
+    });
+    await Promise.race([started.catch(() => undefined), waited]);
+    if (this.gatherTimer) clearTimeout(this.gatherTimer);
+    if (!this.shown) return;
+    void this.gatherLines(detail).then(() => {
+      if (this.shown) this.lineWatch?.linesGathered(this.state.lines);
+    });
+  }
+
+  private async readRecords(id: number): Promise<{ favourite: boolean; history: VideoItem | null }> {
+    try {
+      const [favourite, history] = await Promise.all([this.deps.records.isFavourite(id), this.deps.records.findHistory(id)]);
+      return { favourite, history };
+    } catch (error) {
+      this.deps.log(`watch records not read: ${describeError(error)}`);
+      return { favourite: false, history: null };
+    }
+  }
+
+  private gatherLines(detail: VideoItem): Promise<void> {
+    return this.deps.sources
+      .searchAllSources(this.target.title, (answer) => {
+        if (!this.shown) return;
+        const session = this.session.snapshot();
+        const lines = mergeAlternateLines(
+          answer,
+          { channelType: detail.channelType, lineTitle: session.currentLine, episodeCount: session.episodes.length, offered: this.state.lines },
+          this.deps.log,
+        );
+        this.session.updateSources(lines);
+        this.set({ ...this.state, lines, detail: this.state.detail && { ...this.state.detail, sources: lines } });
+      })
+      .catch((error: unknown) => this.deps.log(`other lines not gathered: ${describeError(error)}`));
+  }
+
+  private async loadRelated(): Promise<void> {
+    let related: VideoItem[] = [];
+    try {
+      const answer = await this.deps.sources.fetchRelated(this.target.typeId);
+      if (answer.code === 200) related = answer.data;
+    } catch (error) {
+      this.deps.log(`related titles not read: ${describeError(error)}`);
+    }
+    if (this.shown) this.set({ ...this.state, related });
+  }
+}
