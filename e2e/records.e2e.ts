@@ -110,3 +110,74 @@ describe('the favourites and watch-history screens', () => {
     await screenshot(page, 'favourites-empty');
   });
 });
+
+// The same screens fed by the real detail page and player: a title watched and a title starred.
+describe('the records screens after watching and starring on the detail page', () => {
+  let demo: DemoServer;
+  let browser: BrowserContext;
+  let page: Page;
+  const visible = (testId: string) => page.getByTestId(testId).first();
+  const playedSeconds = () => inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0`);
+  const seconds = (text: string) => text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+  let card = '';
+  let title = '';
+
+  beforeAll(async () => {
+    demo = await startOwnDemo();
+    browser = await openBrowser();
+    page = await browser.newPage();
+    page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+    await page.goto(`${demo.origin}/`);
+    await visible('shell-tab-videoHome').click({ timeout: 20_000 });
+    await visible('video-tab-电视剧').click({ timeout: 15_000 });
+    await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
+    card = (await page.locator('[data-testid^="video-card-"]:visible').first().getAttribute('data-testid')) ?? '';
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('shows a series watched for a few seconds in 历史记录 with its progress and position', async () => {
+    await visible(card).click();
+    await visible('detail-body').waitFor({ timeout: 15_000 });
+    title = (await visible('video-detail-title').innerText()).trim();
+    await page.waitForFunction(`(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > 3`, undefined, { timeout: 25_000 });
+    const watched = await playedSeconds();
+    await page.goBack();
+    await visible('video-home').waitFor({ state: 'visible' });
+    await visible('video-history-icon').click();
+    const row = page.getByTestId('watch-history').locator('[data-testid^="record-row-"]').first();
+    await row.waitFor();
+    expect(await row.innerText()).toContain(title);
+    const id = ((await row.getAttribute('data-testid')) ?? '').slice('record-row-'.length);
+    expect(await visible(`record-progress-${id}`).innerText()).toBe('观看至第1集');
+    // Progress is saved at the player's last report before the page closed, so it may trail a little.
+    const position = seconds(await visible(`record-position-${id}`).innerText());
+    expect(position).toBeGreaterThanOrEqual(Math.floor(watched) - 2);
+    expect(position).toBeLessThanOrEqual(Math.ceil(watched) + 1);
+    await screenshot(page, 'watch-history-after-playing');
+  });
+
+  it('opens the title from its row, stars it, and deletes the favourite in edit mode', async () => {
+    await page.getByTestId('watch-history').locator('[data-testid^="record-row-"]').first().click();
+    await visible('detail-body').waitFor({ timeout: 15_000 });
+    expect((await visible('video-detail-title').innerText()).trim()).toBe(title);
+    await visible('detail-favourite').click();
+    await page.getByText('已收藏', { exact: true }).waitFor();
+    await page.goBack();
+    await visible('watch-history').waitFor({ state: 'visible' });
+    await visible('records-back').click();
+    await visible('video-home').waitFor({ state: 'visible' });
+    await visible('video-favourites-icon').click();
+    const favourites = page.getByTestId('favourites');
+    await favourites.locator('[data-testid^="record-row-"]').first().waitFor();
+    expect(await favourites.locator('[data-testid^="record-row-"]').first().innerText()).toContain(title);
+    await favourites.getByText('编辑').click();
+    await favourites.locator('[data-testid^="record-row-"]').first().click();
+    await favourites.getByTestId('records-delete').click();
+    await page.getByText('已删除 1 条记录').waitFor();
+    await favourites.getByText('暂无观看记录').waitFor();
+    expect(await favourites.getByText('编辑').count()).toBe(0);
+  });
+});
