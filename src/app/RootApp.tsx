@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/ui/ToastHost';
 
-import { lazyScreen } from './lazyScreen';
+import { DevicePickerScreen, RecordsPlaceholderScreen, VideoDetailScreen, VideoSearchScreen } from './screens';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -21,12 +21,6 @@ const theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
-
-// The screens behind the shell load when first pushed.
-const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
-const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
-const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
-const RecordsPlaceholderScreen = lazyScreen(() => import('@/video/records/RecordsPlaceholderScreen').then((m) => m.RecordsPlaceholderScreen));
 
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {

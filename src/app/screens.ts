@@ -1,0 +1,10 @@
+import { lazyScreen } from './lazyScreen';
+
+// The screens behind the shell load when first pushed, or ahead of that when the app is idle.
+export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
+export const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+export const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
+export const RecordsPlaceholderScreen = lazyScreen(() => import('@/video/records/RecordsPlaceholderScreen').then((m) => m.RecordsPlaceholderScreen));
+
+/** The screens most likely pushed next from the shell, fetched once the first frame is up. */
+export const LIKELY_NEXT = [VideoDetailScreen, VideoSearchScreen];
