@@ -232,7 +232,8 @@ export class WebPageModel extends Store<WebPageState> {
     if (!this.disposed) this.openTab(this.args.initialInput);
   }
 
-  private openTab(text: string): void {
+  /** Opens a tab on the address for `text` and answers its key. */
+  private openTab(text: string): string {
     const address = this.addressFor(text);
     const key = `tab-${++this.tabSeq}`;
     const view = this.deps.webViews.create(this.callbacksFor(key));
@@ -240,6 +241,7 @@ export class WebPageModel extends Store<WebPageState> {
     const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, screenshot: null };
     const tabs = [...this.state.tabs, tab];
     this.set({ ...this.state, tabs, currentTab: tabs.length - 1 });
+    return key;
   }
 
   private submit(text: string): void {
@@ -249,8 +251,8 @@ export class WebPageModel extends Store<WebPageState> {
     const pending = !this.state.incognito;
     this.set({ ...this.state, submittedText: text, submittedAddress: address, recordPending: pending });
     if (!tab) {
-      this.openTab(text);
-      this.pendingTabKey = pending ? (this.currentTab?.key ?? null) : null;
+      const opened = this.openTab(text);
+      this.pendingTabKey = pending ? opened : null;
       return;
     }
     this.pendingTabKey = pending ? tab.key : null;
