@@ -4,6 +4,9 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { WebRecordsPlaceholderScreen } from '@/browser/records/WebRecordsPlaceholderScreen';
+import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
+import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import { ToastHost } from '@/ui/ToastHost';
 import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
 import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
@@ -40,6 +43,9 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
               <Stack.Screen name="WatchHistory" component={RecordsPlaceholderScreen} />
               <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
+              <Stack.Screen name="WebPage" component={WebPageScreen} />
+              <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
+              <Stack.Screen name="WebRecords" component={WebRecordsPlaceholderScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

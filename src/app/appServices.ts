@@ -1,9 +1,21 @@
 import type { AdCounter } from '@/ads/adCounters';
 import type { ShellAds } from '@/ads/shellAds';
+import type { BrowserServices } from '@/browser/browserServices';
+import type { BrowserCast } from '@/browser/castStart';
+import { searchEngines } from '@/browser/engines/engines';
+import { BrowserHomeModel } from '@/browser/home/browserHomeModel';
+import { shortcutSections } from '@/browser/home/shortcuts';
+import { BrowserSettingsModel } from '@/browser/settings/browserSettingsModel';
+import { EngineChooserModel } from '@/browser/settings/engineChooserModel';
+import type { CaptureArea } from '@/browser/webPage/captureAreaType';
+import { WebPageModel } from '@/browser/webPage/webPageModel';
+import type { WebViewHost } from '@/browser/webView/webViewTypes';
+import type { AppConfig } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import type { SettingsStore } from '@/config/settingsStore';
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
 import type { ChangeSignal } from '@/lib/changeSignal';
+import { describeError } from '@/lib/describeError';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
@@ -34,18 +46,35 @@ export type AppPorts = {
   log: Logger;
   animationReady(): boolean;
   catAsset: CatAsset;
+  config: Pick<AppConfig, 'engineHosts' | 'shortcutUrls'>;
+  webViews: WebViewHost;
+  captureArea: CaptureArea;
+  browserCast: BrowserCast;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & BrowserServices & UiServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
   const toastBottom = (text: string) => p.toasts.show(text, 'bottom');
+  const toastCenter = (text: string) => p.toasts.show(text, 'center');
+  const engines = searchEngines(p.config.engineHosts);
+  const clock = () => Math.floor(p.nowMicros() / 1000);
+  let castingStarted = false;
+  // The casting service starts once per run, when the browser home is first built; a failure is only logged.
+  const startCasting = () => {
+    if (castingStarted) return;
+    castingStarted = true;
+    void Promise.resolve()
+      .then(() => p.browserCast.initializeUpnpService())
+      .catch((error: unknown) => p.log(`casting service did not start: ${describeError(error)}`));
+  };
   return {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    browser: { captureArea: p.captureArea },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -60,6 +89,19 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      browserHome: () => new BrowserHomeModel({ browserActions: p.ads.browserCounter, startCasting, sections: shortcutSections(p.config.shortcutUrls) }),
+      browserSettings: () => new BrowserSettingsModel({ settings: p.settings, browserActions: p.ads.browserCounter, toastCenter, log: p.log }),
+      engineChooser: (currentEngine) =>
+        new EngineChooserModel(
+          { engines, settings: p.settings, changed: currentEngine === null ? undefined : () => p.signals.searchEngine.raise(), log: p.log },
+          currentEngine,
+        ),
+      webPage: (args, nav) =>
+        new WebPageModel(
+          { engines, settings: p.settings, webViews: p.webViews, history: p.webRecords, engineSignal: p.signals.searchEngine, browserActions: p.ads.browserCounter, clock, toastCenter, toastBottom, log: p.log },
+          args,
+          nav,
+        ),
     },
   };
 }

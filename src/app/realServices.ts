@@ -1,3 +1,7 @@
+import { noBrowserCast } from '@/browser/castStart';
+import { captureArea } from '@/browser/webPage/captureArea';
+import { boundWebViewHost } from '@/browser/webView/boundWebView';
+import { appConfig } from '@/config/appConfig';
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
 import { catAsset } from '@/ui/loadingCat/catAsset';
@@ -37,5 +41,9 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      config: appConfig(),
+      webViews: boundWebViewHost,
+      captureArea,
+      browserCast: noBrowserCast,
     }),
 );

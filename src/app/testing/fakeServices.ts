@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { AdCounter } from '@/ads/adCounters';
 import type { ShellAds } from '@/ads/shellAds';
+import { noBrowserCast } from '@/browser/castStart';
+import { FakeWebViewHost } from '@/browser/testing/fakeWebViewHost';
+import { makeAppConfig } from '@/config/appConfig';
 import { SettingsStore } from '@/config/settingsStore';
 import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
 import { ChangeSignal } from '@/lib/changeSignal';
@@ -63,6 +66,10 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     log: (line) => logLines.push(line),
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
+    config: makeAppConfig('production', 'http://127.0.0.1'),
+    webViews: new FakeWebViewHost(),
+    captureArea: async () => null,
+    browserCast: noBrowserCast,
     ...overrides,
   };
   const pressBack = () => {

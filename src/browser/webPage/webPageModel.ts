@@ -30,6 +30,7 @@ export type WebPageDeps = {
   /** The clock in milliseconds since the epoch. */
   clock(): number;
   toastCenter(text: string): void;
+  toastBottom(text: string): void;
   log: Logger;
 };
 
@@ -107,6 +108,13 @@ export class WebPageModel extends Store<WebPageState> {
     if (!this.args.showBrowserControls) return;
     this.deps.browserActions.count();
     this.set({ ...this.state, prompt: 'address' });
+  }
+
+  /** "搜索" in the prompt: the text without surrounding white space; an empty one is refused with a toast. */
+  promptSubmitted(text: string): void {
+    const trimmed = text.trim();
+    if (trimmed === '') this.deps.toastBottom(BROWSER_STRINGS.emptyInputToast);
+    else this.promptAnswered(trimmed);
   }
 
   /** The prompt's answer: a trimmed, non-empty text, or null when the user left it. */
