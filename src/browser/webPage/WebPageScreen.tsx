@@ -150,11 +150,11 @@ function Overlays({ model }: { model: WebPageModel }) {
     (s) => ({ prompt: s.prompt, switcherOpen: s.switcherOpen, settingsSheetOpen: s.settingsSheetOpen, engineIndex: s.engineIndex }),
     shallowEqual,
   );
-  const tabs = useSnapshot(model, (s) => (switcherOpen ? s.tabs : null));
+  const tabs = useSnapshot(model, (s) => s.tabs);
   const currentTab = useSnapshot(model, (s) => s.currentTab);
   return (
     <>
-      {switcherOpen && tabs ? (
+      {switcherOpen ? (
         <TabSwitcher
           tabs={tabs}
           currentTab={currentTab}
