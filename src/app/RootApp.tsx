@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WebRecordsPlaceholderScreen } from '@/browser/records/WebRecordsPlaceholderScreen';
+import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
 import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
 import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import { ToastHost } from '@/ui/ToastHost';
@@ -45,7 +45,7 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
               <Stack.Screen name="WebPage" component={WebPageScreen} />
               <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
-              <Stack.Screen name="WebRecords" component={WebRecordsPlaceholderScreen} />
+              <Stack.Screen name="WebRecords" component={WebRecordsScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

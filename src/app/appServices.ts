@@ -6,6 +6,10 @@ import { searchEngines } from '@/browser/engines/engines';
 import { BrowserHomeModel } from '@/browser/home/browserHomeModel';
 import { shortcutSections } from '@/browser/home/shortcuts';
 import { BrowserSettingsModel } from '@/browser/settings/browserSettingsModel';
+import { PageMenuModel } from '@/browser/menu/pageMenuModel';
+import type { ShareText } from '@/browser/menu/shareText';
+import { WebRecordsPageModel } from '@/browser/records/webRecordsPageModel';
+import { WebSearchInputModel } from '@/browser/searchInput/webSearchInputModel';
 import { EngineChooserModel } from '@/browser/settings/engineChooserModel';
 import type { CaptureArea } from '@/browser/webPage/captureAreaType';
 import { WebPageModel } from '@/browser/webPage/webPageModel';
@@ -50,6 +54,7 @@ export type AppPorts = {
   webViews: WebViewHost;
   captureArea: CaptureArea;
   browserCast: BrowserCast;
+  shareText: ShareText;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
@@ -74,7 +79,7 @@ export function buildServices(p: AppPorts): AppServices {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
-    browser: { captureArea: p.captureArea },
+    browser: { captureArea: p.captureArea, engines },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -98,10 +103,15 @@ export function buildServices(p: AppPorts): AppServices {
         ),
       webPage: (args, nav) =>
         new WebPageModel(
-          { engines, settings: p.settings, webViews: p.webViews, history: p.webRecords, engineSignal: p.signals.searchEngine, browserActions: p.ads.browserCounter, clock, toastCenter, toastBottom, log: p.log },
+          { engines, settings: p.settings, webViews: p.webViews, history: p.webRecords, engineSignal: p.signals.searchEngine, browserActions: p.ads.browserCounter, clock, toastCenter, log: p.log },
           args,
           nav,
         ),
+      pageMenu: (page, nav) =>
+        new PageMenuModel({ bookmarks: p.webRecords, share: p.shareText, browserActions: p.ads.browserCounter, toastBottom, clock, log: p.log }, page, nav),
+      webSearchInput: (done) => new WebSearchInputModel({ settings: p.settings, history: p.webRecords, toastBottom, log: p.log }, done),
+      webRecordsPage: (tab) =>
+        new WebRecordsPageModel((page) => (tab === 0 ? p.webRecords.listBookmarkPage(page) : p.webRecords.listWebHistoryPage(page)), p.log),
     },
   };
 }

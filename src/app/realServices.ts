@@ -1,4 +1,5 @@
 import { noBrowserCast } from '@/browser/castStart';
+import { shareText } from '@/browser/menu/shareText';
 import { captureArea } from '@/browser/webPage/captureArea';
 import { boundWebViewHost } from '@/browser/webView/boundWebView';
 import { appConfig } from '@/config/appConfig';
@@ -45,5 +46,6 @@ export const appServices = lazySingleton(
       webViews: boundWebViewHost,
       captureArea,
       browserCast: noBrowserCast,
+      shareText,
     }),
 );

@@ -70,6 +70,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     webViews: new FakeWebViewHost(),
     captureArea: async () => null,
     browserCast: noBrowserCast,
+    shareText: async () => 'unavailable',
     ...overrides,
   };
   const pressBack = () => {

@@ -9,13 +9,17 @@ import { AppImage } from '@/ui/AppImage';
 import { colors } from '@/ui/theme';
 
 import { useBrowserServices } from '../browserServices';
+import { BookmarkEditor } from '../menu/BookmarkEditor';
+import { BookmarkNotice } from '../menu/BookmarkNotice';
+import { PageMenuSheet } from '../menu/PageMenuSheet';
+import type { PageMenuModel } from '../menu/pageMenuModel';
+import { WebSearchInput } from '../searchInput/WebSearchInput';
 import { BrowserSettingsSheet } from '../settings/BrowserSettingsSheet';
 import { BROWSER_STRINGS } from '../strings';
 import { WebViewSurface } from '../webView/WebViewSurface';
 import type { WebViewController } from '../webView/webViewTypes';
 
 import { TabSwitcher } from './TabSwitcher';
-import { TextPrompt } from './TextPrompt';
 import type { WebPageModel } from './webPageModel';
 
 type Props = { route: RouteProp<RootStack, 'WebPage'> };
@@ -25,7 +29,9 @@ export function WebPageScreen({ route }: Props) {
   const services = useBrowserServices();
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
-  const model = useModel(() => services.models.webPage(route.params, { close: () => navigation.goBack() }));
+  const [nav] = useState(() => ({ close: () => navigation.goBack(), openRecords: (initialTab: number) => navigation.push('WebRecords', { initialTab }) }));
+  const model = useModel(() => services.models.webPage(route.params, nav));
+  const menu = useModel(() => services.models.pageMenu(model, nav));
   const controls = model.args.showBrowserControls;
   const { label, progress, canGoForward, tabCount } = useSnapshot(
     model,
@@ -89,12 +95,13 @@ export function WebPageScreen({ route }: Props) {
           </ToolButton>
         ) : null}
         {controls ? (
-          <ToolButton testID="tool-menu" onPress={() => model.openMenu()}>
+          <ToolButton testID="tool-menu" onPress={() => menu.open()}>
             <AppImage name="amenu" width={22} height={22} />
           </ToolButton>
         ) : null}
       </View>
-      <Overlays model={model} />
+      <BookmarkNotice menu={menu} />
+      <Overlays model={model} menu={menu} />
     </View>
   );
 }
@@ -144,12 +151,13 @@ const TabPage = memo(function TabPage({ tabKey, view, shown, areas }: { tabKey: 
   );
 });
 
-function Overlays({ model }: { model: WebPageModel }) {
-  const { prompt, switcherOpen, settingsSheetOpen, engineIndex } = useSnapshot(
+function Overlays({ model, menu }: { model: WebPageModel; menu: PageMenuModel }) {
+  const { prompt, switcherOpen, engineIndex } = useSnapshot(
     model,
-    (s) => ({ prompt: s.prompt, switcherOpen: s.switcherOpen, settingsSheetOpen: s.settingsSheetOpen, engineIndex: s.engineIndex }),
+    (s) => ({ prompt: s.prompt, switcherOpen: s.switcherOpen, engineIndex: s.engineIndex }),
     shallowEqual,
   );
+  const settingsSheetOpen = useSnapshot(menu, (s) => s.settingsSheetOpen);
   const tabs = useSnapshot(model, (s) => s.tabs);
   const currentTab = useSnapshot(model, (s) => s.currentTab);
   return (
@@ -164,8 +172,10 @@ function Overlays({ model }: { model: WebPageModel }) {
           onNew={() => model.newTabFromSwitcher()}
         />
       ) : null}
-      {prompt ? <TextPrompt onSubmit={(text) => model.promptSubmitted(text)} onLeave={() => model.promptAnswered(null)} /> : null}
-      <BrowserSettingsSheet visible={settingsSheetOpen} currentEngine={engineIndex} onClose={() => model.closeSettingsSheet()} />
+      {prompt ? <WebSearchInput onResult={(result) => model.promptAnswered(result)} /> : null}
+      <PageMenuSheet menu={menu} page={model} />
+      <BrowserSettingsSheet visible={settingsSheetOpen} currentEngine={engineIndex} onClose={() => menu.closeSettingsSheet()} />
+      <BookmarkEditor menu={menu} />
     </>
   );
 }

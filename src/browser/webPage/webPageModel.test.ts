@@ -33,9 +33,9 @@ async function openPage(prefs: Record<string, PreferenceValue> = {}, args: WebPa
   const closes: number[] = [];
   const toasts: string[] = [];
   const model = new WebPageModel(
-    { engines, settings, webViews: host, history: store, engineSignal: signal, browserActions: { count: () => (actions++, counter.count()) }, clock: () => 1_700_000_000_000, toastCenter: (text) => toasts.push(text), toastBottom: (text) => toasts.push(text), log: (l) => log.push(l) },
+    { engines, settings, webViews: host, history: store, engineSignal: signal, browserActions: { count: () => (actions++, counter.count()) }, clock: () => 1_700_000_000_000, toastCenter: (text) => toasts.push(text), log: (l) => log.push(l) },
     args,
-    { close: () => closes.push(1) },
+    { close: () => closes.push(1), openRecords: () => {} },
   );
   await model.start();
   const submit = (text: string) => {

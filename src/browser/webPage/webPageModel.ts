@@ -17,8 +17,11 @@ import { patchTab, removeTab, type TabList, type WebTab } from './webTab';
 
 export type WebPageArgs = { initialInput: string; showBrowserControls: boolean };
 
-/** What the screen does for the model: closing it. */
-export type WebPageNavigation = { close(): void };
+/** What the screen does for the model: closing it, and opening the bookmark and history screen. */
+export type WebPageNavigation = { close(): void; openRecords(initialTab: number): void };
+
+/** The current tab's finished page, as a bookmark is made of it. */
+export type FinishedPage = { address: string; title: string; faviconUrl: string };
 
 export type WebPageDeps = {
   engines: readonly SearchEngine[];
@@ -30,7 +33,6 @@ export type WebPageDeps = {
   /** The clock in milliseconds since the epoch. */
   clock(): number;
   toastCenter(text: string): void;
-  toastBottom(text: string): void;
   log: Logger;
 };
 
@@ -47,7 +49,6 @@ export type WebPageState = TabList & {
   pageRecord: WebRecord | null;
   prompt: PromptPurpose | null;
   switcherOpen: boolean;
-  settingsSheetOpen: boolean;
 };
 
 export class WebPageModel extends Store<WebPageState> {
@@ -75,7 +76,6 @@ export class WebPageModel extends Store<WebPageState> {
       pageRecord: null,
       prompt: null,
       switcherOpen: false,
-      settingsSheetOpen: false,
     });
   }
 
@@ -110,13 +110,6 @@ export class WebPageModel extends Store<WebPageState> {
     this.set({ ...this.state, prompt: 'address' });
   }
 
-  /** "搜索" in the prompt: the text without surrounding white space; an empty one is refused with a toast. */
-  promptSubmitted(text: string): void {
-    const trimmed = text.trim();
-    if (trimmed === '') this.deps.toastBottom(BROWSER_STRINGS.emptyInputToast);
-    else this.promptAnswered(trimmed);
-  }
-
   /** The prompt's answer: a trimmed, non-empty text, or null when the user left it. */
   promptAnswered(text: string | null): void {
     const purpose = this.state.prompt;
@@ -148,10 +141,20 @@ export class WebPageModel extends Store<WebPageState> {
     this.nav.close();
   }
 
-  /** The menu button; the settings sheet stands in for the page menu. */
-  openMenu(): void {
-    this.deps.browserActions.count();
-    this.set({ ...this.state, settingsSheetOpen: true });
+  /** The menu's "刷新": the current tab again, without an action of its own. */
+  reloadCurrent(): void {
+    this.guard('reload', () => this.currentTab?.view.reload());
+  }
+
+  /** The current tab's finished page, or null while it has none. */
+  currentPage(): FinishedPage | null {
+    const tab = this.currentTab;
+    return tab && tab.address !== '' ? { address: tab.address, title: tab.label, faviconUrl: tab.faviconUrl } : null;
+  }
+
+  /** The bookmark editor saved the recorded page under a new title or address. */
+  replacePageRecord(previous: WebRecord, next: WebRecord): void {
+    if (this.state.pageRecord === previous) this.set({ ...this.state, pageRecord: next });
   }
 
   /** Flips incognito for this page at once, tells the user, then stores it for pages opened later. */
@@ -165,10 +168,6 @@ export class WebPageModel extends Store<WebPageState> {
     } catch (error) {
       this.deps.log(`incognito setting not stored: ${describeError(error)}`);
     }
-  }
-
-  closeSettingsSheet(): void {
-    this.set({ ...this.state, settingsSheetOpen: false });
   }
 
   /** The system back gesture: always handled here, closing the screen only while the tab may pop. */
@@ -246,7 +245,7 @@ export class WebPageModel extends Store<WebPageState> {
     const key = `tab-${++this.tabSeq}`;
     const view = this.deps.webViews.create(this.callbacksFor(key));
     this.guard('load', () => view.load(address));
-    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, screenshot: null };
+    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, address: '', faviconUrl: '', screenshot: null };
     const tabs = [...this.state.tabs, tab];
     this.set({ ...this.state, tabs, currentTab: tabs.length - 1 });
     return key;
@@ -305,6 +304,7 @@ export class WebPageModel extends Store<WebPageState> {
     this.patch(key, { canGoForward, canPop: !canGoBack });
     void this.ask('image script', () => view.evaluate(IMAGE_SCRIPT), '');
     const icon = iconFromResult(await this.ask('icon script', () => view.evaluate(ICON_SCRIPT), '')) || faviconFor(address);
+    this.patch(key, { address, faviconUrl: icon });
     if (this.disposed || !this.state.recordPending || this.pendingTabKey !== key) return;
     const { incognito, submittedText, engineIndex } = this.state;
     this.clearPending();

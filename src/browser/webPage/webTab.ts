@@ -12,6 +12,9 @@ export type WebTab = {
   /** Whether the back gesture closes the screen. */
   canPop: boolean;
   openedAddress: string;
+  /** The address and icon of the last page that finished loading; empty until one has. */
+  address: string;
+  faviconUrl: string;
   /** The last screenshot as a PNG data address. */
   screenshot: string | null;
 };
