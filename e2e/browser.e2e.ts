@@ -37,8 +37,8 @@ describe('the browser in the web build', () => {
   const history = () => inPage<Row[]>(page, `${web}.listWebHistory()`);
   const submit = async (text: string) => {
     await visible('address-bar').click();
-    await visible('prompt-field').fill(text);
-    await visible('prompt-submit').click();
+    await visible('search-input-field').fill(text);
+    await visible('search-input-submit').click();
   };
   const goHome = async () => {
     await visible('tool-home').click();
@@ -89,8 +89,8 @@ describe('the browser in the web build', () => {
     await visible('tool-tabs').click();
     await visible('tab-switcher').waitFor();
     await visible('switcher-new').click();
-    await visible('prompt-field').fill('https://example.invalid/never');
-    await visible('prompt-outside').click();
+    await visible('search-input-field').fill('https://example.invalid/never');
+    await visible('search-input-back').click();
     await page.getByTestId('address-bar').getByText('百度一下').waitFor({ timeout: 10_000 });
     await visible('tool-tabs').click();
     await visible('tab-switcher').waitFor();
@@ -99,8 +99,8 @@ describe('the browser in the web build', () => {
     await screenshot(page, 'browser-tab-switcher');
     await visible('tab-close-0').click();
     await visible('tab-close-0').click();
-    await visible('prompt-field').waitFor();
-    await visible('prompt-outside').click();
+    await visible('search-input-field').waitFor();
+    await visible('search-input-back').click();
     await page.getByTestId('address-bar').getByText('百度一下').waitFor({ timeout: 10_000 });
     await goHome();
   });
@@ -130,6 +130,7 @@ describe('the browser in the web build', () => {
     await visible('browser-search-box').click();
     await page.getByTestId('address-bar').getByText('百度一下').waitFor({ timeout: 10_000 });
     await visible('tool-menu').click();
+    await visible('menu-settings').click();
     await visible('settings-sheet-engines').click();
     await visible('engine-sheet').waitFor();
     await visible('engine-row-3').click();
@@ -151,7 +152,7 @@ describe('the browser in the web build', () => {
     expect(await page.getByTestId('tool-tabs').count()).toBe(0);
     expect(await page.getByTestId('tool-menu').count()).toBe(0);
     await visible('address-bar').click({ force: true });
-    expect(await page.getByTestId('prompt-field').count()).toBe(0);
+    expect(await page.getByTestId('web-search-input').count()).toBe(0);
     await goHome();
   });
 

@@ -23,6 +23,15 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
   const [focused, setFocused] = useState(false);
   const [keyboardHidden, setKeyboardHidden] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const field = useRef<TextInput>(null);
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The chips go a moment after the field loses focus, so a tap that blurred it does not land on a moved bar.
+  const blurred = () => {
+    blurTimer.current = setTimeout(() => setFocused(false), 250);
+  };
+  useEffect(() => () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+  }, []);
   // The chips belong to the open keyboard; a browser has no keyboard events, so focus stands in for it.
   useEffect(() => {
     const hide = Keyboard.addListener('keyboardDidHide', () => setKeyboardHidden(true));
@@ -66,6 +75,7 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
         <View style={styles.bar}>
           <AppImage name={engine.icon} width={20} height={20} />
           <TextInput
+            ref={field}
             style={styles.field}
             value={text}
             onChangeText={(t) => model.type(t)}
@@ -75,10 +85,11 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
             autoCapitalize="none"
             autoCorrect={false}
             onFocus={() => {
+              if (blurTimer.current) clearTimeout(blurTimer.current);
               setFocused(true);
               setKeyboardHidden(false);
             }}
-            onBlur={() => setFocused(false)}
+            onBlur={blurred}
             testID="search-input-field"
           />
           <Pressable style={styles.clear} onPress={() => model.clear()} testID="search-input-clear">
@@ -91,8 +102,10 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
         {focused && !keyboardHidden ? (
           <ScrollView horizontal keyboardShouldPersistTaps="always" style={styles.chips} contentContainerStyle={styles.chipsContent} showsHorizontalScrollIndicator={false}>
             {QUICK_INSERTS.map((chip) => (
-              // Pressing a chip must not take the focus from the field, or the chips would vanish first.
-              <Pressable key={chip} style={styles.chip} onPressIn={(e) => e.preventDefault()} onPress={() => model.insert(chip)} testID={`search-chip-${chip}`}>
+              <Pressable key={chip} style={styles.chip} onPress={() => {
+                  model.insert(chip);
+                  field.current?.focus();
+                }} testID={`search-chip-${chip}`}>
                 <Text style={styles.chipText}>{chip}</Text>
               </Pressable>
             ))}
