@@ -1,6 +1,8 @@
 import type { ShortcutUrls } from '@/config/appConfig';
 import type { ImageName } from '@/ui/AppImage';
 
+import { BROWSER_STRINGS } from '../strings';
+
 export type BrowserShortcut = { title: string; url: string; icon: ImageName };
 export type BrowserShortcutSection = { title: string; data: readonly BrowserShortcut[] };
 
@@ -8,7 +10,7 @@ export type BrowserShortcutSection = { title: string; data: readonly BrowserShor
 export function shortcutSections(urls: ShortcutUrls): BrowserShortcutSection[] {
   return [
     {
-      title: 'AI工具',
+      title: BROWSER_STRINGS.aiTools,
       data: [
         { title: '豆包', icon: 'alogodoubao', url: urls.doubao },
         { title: 'DeepSeek', icon: 'alogodeepseek', url: urls.deepseek },

@@ -5,6 +5,7 @@ import { AppImage, type ImageName } from '@/ui/AppImage';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { colors } from '@/ui/theme';
 
+import { BROWSER_STRINGS } from '../strings';
 import type { WebPageModel } from '../webPage/webPageModel';
 
 import type { PageMenuModel } from './pageMenuModel';
@@ -18,16 +19,16 @@ export function PageMenuSheet({ menu, page }: { menu: PageMenuModel; page: WebPa
   const { incognito, submitted } = useSnapshot(page, (s) => ({ incognito: s.incognito, submitted: s.submittedText !== '' }), shallowEqual);
   const rows: Entry[][] = [
     [
-      { label: '刷新', icon: 'awebrefresh', size: 28, enabled: true, onPress: () => menu.reload(), testID: 'menu-reload' },
-      { label: '书签', icon: 'awebshuqian', size: 27, enabled: true, onPress: () => menu.bookmarks(), testID: 'menu-bookmarks' },
-      { label: '主页', icon: 'awhome', size: 32, enabled: true, onPress: () => menu.home(), testID: 'menu-home' },
-      { label: '无痕模式', icon: incognito ? 'awebwuhen' : 'awebwuhenun', size: 30, enabled: true, onPress: () => void menu.incognito(), testID: 'menu-incognito' },
+      { label: BROWSER_STRINGS.menuReload, icon: 'awebrefresh', size: 28, enabled: true, onPress: () => menu.reload(), testID: 'menu-reload' },
+      { label: BROWSER_STRINGS.bookmarks, icon: 'awebshuqian', size: 27, enabled: true, onPress: () => menu.bookmarks(), testID: 'menu-bookmarks' },
+      { label: BROWSER_STRINGS.menuHome, icon: 'awhome', size: 32, enabled: true, onPress: () => menu.home(), testID: 'menu-home' },
+      { label: BROWSER_STRINGS.menuIncognito, icon: incognito ? 'awebwuhen' : 'awebwuhenun', size: 30, enabled: true, onPress: () => void menu.incognito(), testID: 'menu-incognito' },
     ],
     [
-      { label: '分享', icon: submitted ? 'awebshare' : 'awebshareun', size: 25, enabled: submitted, onPress: () => void menu.share(), testID: 'menu-share' },
-      { label: '加入书签', icon: submitted ? 'awebaddshuqian' : 'awebaddshuqianun', size: 25, enabled: submitted, onPress: () => void menu.addBookmark(), testID: 'menu-add-bookmark' },
-      { label: '历史', icon: 'awebhis', size: 27, enabled: true, onPress: () => menu.history(), testID: 'menu-history' },
-      { label: '设置', icon: 'awebset', size: 28, enabled: true, onPress: () => menu.settings(), testID: 'menu-settings' },
+      { label: BROWSER_STRINGS.menuShare, icon: submitted ? 'awebshare' : 'awebshareun', size: 25, enabled: submitted, onPress: () => void menu.share(), testID: 'menu-share' },
+      { label: BROWSER_STRINGS.menuAddBookmark, icon: submitted ? 'awebaddshuqian' : 'awebaddshuqianun', size: 25, enabled: submitted, onPress: () => void menu.addBookmark(), testID: 'menu-add-bookmark' },
+      { label: BROWSER_STRINGS.history, icon: 'awebhis', size: 27, enabled: true, onPress: () => menu.history(), testID: 'menu-history' },
+      { label: BROWSER_STRINGS.menuSettings, icon: 'awebset', size: 28, enabled: true, onPress: () => menu.settings(), testID: 'menu-settings' },
     ],
   ];
   return (

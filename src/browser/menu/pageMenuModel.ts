@@ -92,7 +92,7 @@ export class PageMenuModel extends Store<PageMenuState> {
     const { submittedText, submittedAddress } = this.page.snapshot();
     let outcome: ShareOutcome;
     try {
-      outcome = await this.deps.share(`${submittedText}： ${submittedAddress}`, '网页快乐分享');
+      outcome = await this.deps.share(`${submittedText}： ${submittedAddress}`, BROWSER_STRINGS.shareSubject);
     } catch (error) {
       this.deps.log(`share sheet not shown: ${describeError(error)}`);
       return;

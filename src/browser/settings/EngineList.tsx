@@ -4,6 +4,8 @@ import { useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { colors } from '@/ui/theme';
 
+import { BROWSER_STRINGS } from '../strings';
+
 import type { EngineChooserModel } from './engineChooserModel';
 
 /** The engine rows of the engine page and sheet, the tick on the chosen one. */
@@ -28,7 +30,7 @@ export function EngineTopBar({ onBack }: { onBack(): void }) {
       <Pressable style={styles.back} onPress={onBack} testID="engine-back">
         <AppImage name="abb" width={18} height={18} />
       </Pressable>
-      <Text style={styles.barTitle}>搜索引擎</Text>
+      <Text style={styles.barTitle}>{BROWSER_STRINGS.searchEngine}</Text>
     </View>
   );
 }

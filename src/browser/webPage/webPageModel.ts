@@ -57,6 +57,8 @@ export class WebPageModel extends Store<WebPageState> {
   private tabSeq = 0;
   // The tab the pending submission was loaded in: only its next finished page is recorded.
   private pendingTabKey: string | null = null;
+  // The engine is read as soon as the screen is built, so the first page starts loading without a wait.
+  private readonly engineRead: Promise<void>;
 
   constructor(
     private readonly deps: WebPageDeps,
@@ -77,10 +79,11 @@ export class WebPageModel extends Store<WebPageState> {
       prompt: null,
       switcherOpen: false,
     });
+    this.engineRead = this.readEngine();
   }
 
   async start(): Promise<void> {
-    await this.readEngine();
+    await this.engineRead;
     if (this.disposed) return;
     this.openTab(this.args.initialInput);
     const incognito = await this.deps.settings.readIncognito().catch((error: unknown) => {

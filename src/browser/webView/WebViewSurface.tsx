@@ -84,12 +84,8 @@ function BoundSurface({ view }: { view: BoundWebView }) {
       },
     };
     view.attach(ops);
-    if (first) {
-      callbacks.pageStarted(first);
-      callbacks.progress(10);
-    }
     return () => view.detach(ops);
-  }, [view, callbacks, first]);
+  }, [view, callbacks]);
 
   const follow = (doc: Document) => {
     doc.addEventListener(
