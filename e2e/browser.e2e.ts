@@ -40,6 +40,7 @@ describe('the browser in the web build', () => {
     await visible('search-input-field').fill(text);
     await visible('search-input-submit').click();
   };
+  const label = (text: string | RegExp) => page.getByTestId('address-bar').getByText(text).waitFor();
   const goHome = async () => {
     await visible('tool-home').click();
     await visible('browser-home').waitFor();
@@ -154,6 +155,20 @@ describe('the browser in the web build', () => {
     await visible('address-bar').click({ force: true });
     expect(await page.getByTestId('web-search-input').count()).toBe(0);
     await goHome();
+  });
+
+  it('takes the system back gesture into the page first, then closes the screen', async () => {
+    // The engine sheet chose 搜狗 above.
+    await visible('browser-search-box').click();
+    await label('搜狗一下');
+    await submit('鱼');
+    await label('鱼 - 搜狗搜索');
+    await page.goBack();
+    await label('搜狗一下');
+    expect(await page.getByTestId('web-page').count()).toBe(1);
+    await page.goBack();
+    await visible('browser-home').waitFor();
+    expect(await page.getByTestId('web-page').count()).toBe(0);
   });
 
   it('shows a notice with a link for a page that refuses to be framed', async () => {

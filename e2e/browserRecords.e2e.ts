@@ -72,14 +72,16 @@ describe('the browser records in the web build', () => {
     await screenshot(page, 'browser-bookmark-notice');
     await visible('bookmark-notice-edit').click();
     await visible('bookmark-editor').waitFor();
+    // The sheet slides in; taps land once it has settled.
+    await page.waitForTimeout(500);
     await visible('editor-title').fill('');
     await visible('editor-save').click();
-    await page.getByText('请输入标题').waitFor();
+    await page.getByTestId('toast').filter({ hasText: '请输入标题' }).waitFor();
     await visible('editor-title').fill('猫咪搜索');
     await page.waitForTimeout(300);
     await screenshot(page, 'browser-bookmark-editor');
     await visible('editor-save').click();
-    await page.getByText('编辑标签成功').waitFor();
+    await page.getByTestId('toast').filter({ hasText: '编辑标签成功' }).waitFor();
     await menu('menu-bookmarks');
     await visible('web-records-list-0').waitFor();
     const titles = await page.getByTestId('web-records-list-0').getByTestId('web-record-row').allTextContents();
