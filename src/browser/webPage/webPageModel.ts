@@ -1,60 +1,23 @@
-import type { AdCounter } from '@/ads/adCounters';
-import type { SettingsStore } from '@/config/settingsStore';
-import type { ChangeSignal } from '@/lib/changeSignal';
 import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
-import type { Logger } from '@/platform/types';
 import { makeWebRecord, type WebRecord } from '@/storage/webRecord';
-import type { WebRecordStore } from '@/storage/webRecordStore';
 
-import { engineAt, isFollowable, readEngineIndex, resolveInput, type EngineChoiceStore, type SearchEngine } from '../engines/engines';
-import type { CaptureTarget, WebViewCallbacks, WebViewHost } from '../webView/webViewTypes';
+import { engineAt, isFollowable, readEngineIndex, resolveInput } from '../engines/engines';
+import type { CaptureTarget, WebViewCallbacks } from '../webView/webViewTypes';
 
 import { BROWSER_STRINGS } from '../strings';
 
-import { faviconFor, iconFromResult, ICON_SCRIPT, IMAGE_SCRIPT } from './pageScripts';
-import { patchTab, removeTab, type TabList, type WebTab } from './webTab';
+import { readFinishedPage, SafeCalls } from './safeWebView';
+import type { FinishedPage, WebPageArgs, WebPageDeps, WebPageNavigation, WebPageState } from './webPageTypes';
+import { patchTab, removeTab, type WebTab } from './webTab';
 
-export type WebPageArgs = { initialInput: string; showBrowserControls: boolean };
-
-/** What the screen does for the model: closing it, and opening the bookmark and history screen. */
-export type WebPageNavigation = { close(): void; openRecords(initialTab: number): void };
-
-/** The current tab's finished page, as a bookmark is made of it. */
-export type FinishedPage = { address: string; title: string; faviconUrl: string };
-
-export type WebPageDeps = {
-  engines: readonly SearchEngine[];
-  settings: EngineChoiceStore & Pick<SettingsStore, 'readIncognito' | 'writeIncognito'>;
-  webViews: WebViewHost;
-  history: Pick<WebRecordStore, 'addWebHistory'>;
-  engineSignal: Pick<ChangeSignal, 'subscribe'>;
-  browserActions: Pick<AdCounter, 'count'>;
-  /** The clock in milliseconds since the epoch. */
-  clock(): number;
-  toastCenter(text: string): void;
-  log: Logger;
-};
-
-/** Which text prompt is open: the address bar's, or the one for a new tab from the switcher. */
-export type PromptPurpose = 'address' | 'newTab';
-
-export type WebPageState = TabList & {
-  engineIndex: number;
-  enginePrefix: string;
-  submittedText: string;
-  submittedAddress: string;
-  recordPending: boolean;
-  incognito: boolean;
-  pageRecord: WebRecord | null;
-  prompt: PromptPurpose | null;
-  switcherOpen: boolean;
-};
+export type { FinishedPage, PromptPurpose, WebPageArgs, WebPageDeps, WebPageNavigation, WebPageState } from './webPageTypes';
 
 export class WebPageModel extends Store<WebPageState> {
   private disposed = false;
   private stopListening: (() => void) | null = null;
   private tabSeq = 0;
+  private readonly calls: SafeCalls;
   // The tab the pending submission was loaded in: only its next finished page is recorded.
   private pendingTabKey: string | null = null;
   // The engine is read as soon as the screen is built, so the first page starts loading without a wait.
@@ -79,6 +42,7 @@ export class WebPageModel extends Store<WebPageState> {
       prompt: null,
       switcherOpen: false,
     });
+    this.calls = new SafeCalls(deps.log);
     this.engineRead = this.readEngine();
   }
 
@@ -123,20 +87,20 @@ export class WebPageModel extends Store<WebPageState> {
 
   reloadButton(): void {
     this.deps.browserActions.count();
-    this.guard('reload', () => this.currentTab?.view.reload());
+    this.calls.run('reload', () => this.currentTab?.view.reload());
   }
 
   async back(): Promise<void> {
     this.deps.browserActions.count();
     const view = this.currentTab?.view;
-    if (view && (await this.ask('canGoBack', () => view.canGoBack(), false))) this.guard('goBack', () => view.goBack());
+    if (view && (await this.calls.ask('canGoBack', () => view.canGoBack(), false))) this.calls.run('goBack', () => view.goBack());
     else if (!this.disposed) this.nav.close();
   }
 
   async forward(): Promise<void> {
     this.deps.browserActions.count();
     const view = this.currentTab?.view;
-    if (view && (await this.ask('canGoForward', () => view.canGoForward(), false))) this.guard('goForward', () => view.goForward());
+    if (view && (await this.calls.ask('canGoForward', () => view.canGoForward(), false))) this.calls.run('goForward', () => view.goForward());
   }
 
   home(): void {
@@ -146,7 +110,7 @@ export class WebPageModel extends Store<WebPageState> {
 
   /** The menu's "刷新": the current tab again, without an action of its own. */
   reloadCurrent(): void {
-    this.guard('reload', () => this.currentTab?.view.reload());
+    this.calls.run('reload', () => this.currentTab?.view.reload());
   }
 
   /** The current tab's finished page, or null while it has none. */
@@ -181,7 +145,7 @@ export class WebPageModel extends Store<WebPageState> {
       return;
     }
     void (async () => {
-      if (await this.ask('canGoBack', () => tab.view.canGoBack(), false)) this.guard('goBack', () => tab.view.goBack());
+      if (await this.calls.ask('canGoBack', () => tab.view.canGoBack(), false)) this.calls.run('goBack', () => tab.view.goBack());
       else if (!this.disposed) this.set({ ...this.state, ...patchTab(this.state, tab.key, { canPop: true }) });
     })();
   }
@@ -205,7 +169,7 @@ export class WebPageModel extends Store<WebPageState> {
   closeTabInSwitcher(position: number): void {
     const tab = this.state.tabs[position];
     if (!tab) return;
-    this.guard('dispose', () => tab.view.dispose());
+    this.calls.run('dispose', () => tab.view.dispose());
     if (tab.key === this.pendingTabKey) this.clearPending();
     const list = removeTab(this.state, position);
     if (list.tabs.length === 0) this.set({ ...this.state, ...list, switcherOpen: false, prompt: 'newTab' });
@@ -247,7 +211,7 @@ export class WebPageModel extends Store<WebPageState> {
     const address = this.addressFor(text);
     const key = `tab-${++this.tabSeq}`;
     const view = this.deps.webViews.create(this.callbacksFor(key));
-    this.guard('load', () => view.load(address));
+    this.calls.run('load', () => view.load(address));
     const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, address: '', faviconUrl: '', screenshot: null };
     const tabs = [...this.state.tabs, tab];
     this.set({ ...this.state, tabs, currentTab: tabs.length - 1 });
@@ -266,7 +230,7 @@ export class WebPageModel extends Store<WebPageState> {
       return;
     }
     this.pendingTabKey = pending ? tab.key : null;
-    this.guard('load', () => tab.view.load(address));
+    this.calls.run('load', () => tab.view.load(address));
   }
 
   // Navigations stay on http(s): an address of any other kind falls back to the engine's search page.
@@ -295,20 +259,12 @@ export class WebPageModel extends Store<WebPageState> {
   private async pageFinished(key: string, address: string): Promise<void> {
     const view = this.tab(key)?.view;
     if (!view) return;
-    const title = await this.ask('title', () => view.title(), '');
-    const label = title || address;
-    if (label === '' || !this.tab(key)) return;
-    this.patch(key, { label, progress: 1 });
-    const [canGoForward, canGoBack] = await Promise.all([
-      this.ask('canGoForward', () => view.canGoForward(), false),
-      this.ask('canGoBack', () => view.canGoBack(), false),
-    ]);
-    if (!this.tab(key)) return;
-    this.patch(key, { canGoForward, canPop: !canGoBack });
-    void this.ask('image script', () => view.evaluate(IMAGE_SCRIPT), '');
-    const icon = iconFromResult(await this.ask('icon script', () => view.evaluate(ICON_SCRIPT), '')) || faviconFor(address);
-    this.patch(key, { address, faviconUrl: icon });
-    if (this.disposed || !this.state.recordPending || this.pendingTabKey !== key) return;
+    const icon = await readFinishedPage(view, address, this.calls, (patch) => {
+      if (!this.tab(key)) return false;
+      this.patch(key, patch);
+      return true;
+    });
+    if (icon === null || this.disposed || !this.state.recordPending || this.pendingTabKey !== key) return;
     const { incognito, submittedText, engineIndex } = this.state;
     this.clearPending();
     if (incognito) return;
@@ -325,23 +281,5 @@ export class WebPageModel extends Store<WebPageState> {
   private clearPending(): void {
     this.pendingTabKey = null;
     if (this.state.recordPending) this.set({ ...this.state, recordPending: false });
-  }
-
-  /** A web view query that may fail: the failure is logged and answered with `fallback`. */
-  private async ask<T>(what: string, query: () => Promise<T>, fallback: T): Promise<T> {
-    try {
-      return await query();
-    } catch (error) {
-      this.deps.log(`web view ${what} failed: ${describeError(error)}`);
-      return fallback;
-    }
-  }
-
-  private guard(what: string, run: () => void): void {
-    try {
-      run();
-    } catch (error) {
-      this.deps.log(`web view ${what} failed: ${describeError(error)}`);
-    }
   }
 }
