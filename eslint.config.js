@@ -5,29 +5,30 @@ const expoConfig = require('eslint-config-expo/flat');
 const LAYERS = [['app'], ['video'], ['browser', 'player'], ['cast'], ['ads'], ['config', 'storage'], ['catalogue'], ['ui'], ['platform'], ['lib']];
 
 // Each folder may import only folders of lower rows (and itself): everything else is named here.
+// Tests may also take the composition root's fakes (src/app/testing), which build every slice at once.
 const layerRules = LAYERS.flatMap((row, rank) =>
   row.map((folder) => {
     const forbidden = LAYERS.slice(0, rank + 1)
       .flat()
       .filter((other) => other !== folder);
-    return {
-      files: [`src/${folder}/**/*.{ts,tsx}`],
-      rules: {
-        'no-restricted-imports': [
-          'error',
+    const rule = (names) => [
+      'error',
+      {
+        patterns: [
           {
-            patterns: [
-              {
-                regex: `^(@/|(\\.\\./)+)(${forbidden.join('|')})(/|$)`,
-                message: `src/${folder} sits below ${forbidden.join(', ')}: import only downward (app → video → browser, player → cast → ads → config, storage → catalogue → ui → platform → lib).`,
-              },
-            ],
+            regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`,
+            message: `src/${folder} sits below ${forbidden.join(', ')}: import only downward (app → video → browser, player → cast → ads → config, storage → catalogue → ui → platform → lib).`,
           },
         ],
       },
-    };
+    ];
+    const tests = [`src/${folder}/**/*.test.{ts,tsx}`];
+    return [
+      { files: [`src/${folder}/**/*.{ts,tsx}`], ignores: tests, rules: { 'no-restricted-imports': rule(forbidden) } },
+      { files: tests, rules: { 'no-restricted-imports': rule(forbidden.map((f) => (f === 'app' ? 'app(?!/testing(/|$))' : f))) } },
+    ];
   }),
-);
+).flat();
 
 module.exports = defineConfig([
   expoConfig,

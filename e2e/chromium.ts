@@ -1,5 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -7,23 +6,11 @@ import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { demoHandlers } from '../demo/demoHandlers';
 import { startDemoServer, type DemoServer } from '../demo/server';
+import { findChromium } from '../tools/findChromium';
+
+export { findChromium };
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
-
-/** The system Chromium: CHROMIUM_PATH, or the first chromium found on PATH. Never a downloaded browser. */
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
-}
 
 const FLAGS = [
   '--disable-gpu',

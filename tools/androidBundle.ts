@@ -28,6 +28,7 @@ function main(): void {
     ['cleartext traffic', manifest.includes('android:usesCleartextTraffic="true"')],
     ['Wi-Fi multicast', manifest.includes('android.permission.CHANGE_WIFI_MULTICAST_STATE')],
     ['Wi-Fi state', manifest.includes('android.permission.ACCESS_WIFI_STATE')],
+    ['ads app id', manifest.includes('com.google.android.gms.ads.APPLICATION_ID')],
   ];
   for (const [name, ok] of checks) console.log(`${ok ? 'ok' : 'MISSING'} ${name}`);
   rmSync(scratch, { recursive: true, force: true });

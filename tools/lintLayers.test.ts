@@ -22,6 +22,7 @@ describe('the layer rule', () => {
     ['src/player/session.ts', "import { resolveInput } from '@/browser/resolveInput';"],
     ['src/browser/engines.ts', "import { PlayerSession } from '@/player/playerSession';"],
     ['src/storage/clock.ts', "import { appConfig } from '@/config/appConfig';"],
+    ['src/video/home/videoHomeModel.test.ts', "import { appServices } from '@/app/realServices';"],
   ])('refuses an import upward or sideways from %s', async (file, code) => {
     expect(await layerErrors(file, `${code}\nexport {};\n`)).toHaveLength(1);
   });
@@ -32,6 +33,7 @@ describe('the layer rule', () => {
     ['src/config/settingsStore.ts', "import type { FeedRow } from '@/catalogue/feedRow';"],
     ['src/storage/channelRecord.ts', "import type { VideoItem } from '@/catalogue/videoItem';"],
     ['src/ui/Spinner.tsx', "import { Store } from '@/lib/store';"],
+    ['src/video/home/VideoHomeScreen.test.tsx', "import { fakeServices } from '@/app/testing/fakeServices';"],
   ])('lets %s import downward or inside its folder', async (file, code) => {
     expect(await layerErrors(file, `${code}\nexport {};\n`)).toEqual([]);
   });

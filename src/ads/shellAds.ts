@@ -1,5 +1,4 @@
-// What the main tab shell asks of the ads module. The full-screen ads and their pacing plug in here;
-// until they exist every step is a no-op.
+// What the main tab shell asks of the ads module; the AdManager answers it.
 export type ShellAds = {
   /** Starts loading the full-screen formats: rewarded interstitial, rewarded, interstitial. */
   loadFullScreenAds(): void;
@@ -8,11 +7,4 @@ export type ShellAds = {
   showNextAd(): void;
   /** Cancels the retry and pacing timers and resets their countdowns. */
   dispose(): void;
-};
-
-export const noShellAds: ShellAds = {
-  loadFullScreenAds() {},
-  startPacing() {},
-  showNextAd() {},
-  dispose() {},
 };

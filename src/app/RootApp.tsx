@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
 import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
 import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
+import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
 import { ToastHost } from '@/ui/ToastHost';
 import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
 import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
@@ -46,6 +47,7 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="WebPage" component={WebPageScreen} />
               <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
               <Stack.Screen name="WebRecords" component={WebRecordsScreen} />
+              <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

@@ -1,7 +1,8 @@
 import type { AdCounter } from '@/ads/adCounters';
+import type { AdsService } from '@/ads/adsPort';
+import type { AdsServices, BannerUnit } from '@/ads/adsServices';
 import type { ShellAds } from '@/ads/shellAds';
 import type { BrowserServices } from '@/browser/browserServices';
-import type { BrowserCast } from '@/browser/castStart';
 import { searchEngines } from '@/browser/engines/engines';
 import { BrowserHomeModel } from '@/browser/home/browserHomeModel';
 import { shortcutSections } from '@/browser/home/shortcuts';
@@ -14,12 +15,15 @@ import { EngineChooserModel } from '@/browser/settings/engineChooserModel';
 import type { CaptureArea } from '@/browser/webPage/captureAreaType';
 import { WebPageModel } from '@/browser/webPage/webPageModel';
 import type { WebViewHost } from '@/browser/webView/webViewTypes';
-import type { AppConfig } from '@/config/appConfig';
+import type { AdUnitIds, AppConfig } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import type { CastController } from '@/cast/castController';
+import type { CastServices } from '@/cast/castServices';
+import { DevicePickerModel } from '@/cast/devicePickerModel';
+import { PlayerCastModel } from '@/cast/playerCastModel';
 import type { SettingsStore } from '@/config/settingsStore';
 import type { VideoTabSwitch } from '@/config/videoTabSwitch';
 import type { ChangeSignal } from '@/lib/changeSignal';
-import { describeError } from '@/lib/describeError';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
@@ -41,7 +45,7 @@ export type AppPorts = {
   signals: Record<'adRequest' | 'castState' | 'favourites' | 'watchHistory' | 'searchEngine', ChangeSignal>;
   watchRecords: WatchRecordStore;
   webRecords: WebRecordStore;
-  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter };
+  ads: { shell(): ShellAds; browserCounter: AdCounter; detailCounter: AdCounter; banner: AdsService['Banner']; bannerUnits: Pick<AdUnitIds, BannerUnit> };
   toasts: ToastModel;
   /** The current time in microseconds since the epoch. */
   nowMicros(): number;
@@ -53,12 +57,13 @@ export type AppPorts = {
   config: Pick<AppConfig, 'engineHosts' | 'shortcutUrls'>;
   webViews: WebViewHost;
   captureArea: CaptureArea;
-  browserCast: BrowserCast;
   shareText: ShareText;
+  /** The process-wide cast controller. */
+  castController: CastController;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & BrowserServices & UiServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & BrowserServices & UiServices & AdsServices & CastServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -67,19 +72,19 @@ export function buildServices(p: AppPorts): AppServices {
   const engines = searchEngines(p.config.engineHosts);
   const clock = () => Math.floor(p.nowMicros() / 1000);
   let castingStarted = false;
-  // The casting service starts once per run, when the browser home is first built; a failure is only logged.
+  // The casting service starts once per run, when the browser home is first built.
   const startCasting = () => {
     if (castingStarted) return;
     castingStarted = true;
-    void Promise.resolve()
-      .then(() => p.browserCast.initializeUpnpService())
-      .catch((error: unknown) => p.log(`casting service did not start: ${describeError(error)}`));
+    p.castController.initializeService();
   };
   return {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
     browser: { captureArea: p.captureArea, engines },
+    ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
+    cast: { controller: p.castController },
     models: {
       mainShell: () =>
         new MainShellModel({
@@ -112,6 +117,8 @@ export function buildServices(p: AppPorts): AppServices {
       webSearchInput: (done) => new WebSearchInputModel({ settings: p.settings, history: p.webRecords, toastBottom, log: p.log }, done),
       webRecordsPage: (tab) =>
         new WebRecordsPageModel((page) => (tab === 0 ? p.webRecords.listBookmarkPage(page) : p.webRecords.listWebHistoryPage(page)), p.log),
+      devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
+      playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
     },
   };
 }

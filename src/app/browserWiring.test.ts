@@ -1,16 +1,18 @@
+import { CastController } from '@/cast/castController';
+import { FakeCastService } from '@/cast/testing/fakeCastService';
 import { settle } from '@/lib/testing/settle';
 
 import { fakeServices } from './testing/fakeServices';
 
 describe('the browser wiring', () => {
-  it('starts the casting service once per run, however often the browser home is built, and logs a failure', async () => {
-    let starts = 0;
-    const fake = fakeServices({}, { browserCast: { initializeUpnpService: async () => ((starts += 1), Promise.reject(new Error('no renderer service'))) } });
+  it('starts the casting service once per run, however often the browser home is built', async () => {
+    const service = new FakeCastService();
+    const castController = new CastController({ service, toastBottom: () => {}, log: () => {} });
+    const fake = fakeServices({}, { castController });
     fake.services.models.browserHome().start();
     fake.services.models.browserHome().start();
     await settle();
-    expect(starts).toBe(1);
-    expect(fake.logLines).toContain('casting service did not start: no renderer service');
+    expect(service.callsOf('initializeUpnpService')).toHaveLength(1);
   });
 
   it('counts browser actions through the ads module and raises AdRequestSignal on the 16th', async () => {

@@ -1,6 +1,9 @@
-import { noShellAds } from '@/ads/shellAds';
-import { AdCounter } from '@/ads/adCounters';
+import { makeBrowserAdCounter, makeDetailAdCounter } from '@/ads/adCounters';
+import { AdManager } from '@/ads/adManager';
+import { makeAdsService } from '@/ads/adsService';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
+import { CastController } from '@/cast/castController';
+import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
@@ -70,8 +73,26 @@ export const webRecordStore = lazySingleton(() => new WebRecordStore(appDatabase
 
 /** The process-wide ad countdowns: every 16th browser action and every 3rd detail page ask for an ad. */
 export const adCounters = lazySingleton(() => ({
-  browser: new AdCounter(16, () => signals().adRequest.raise()),
-  detail: new AdCounter(3, () => signals().adRequest.raise()),
+  browser: makeBrowserAdCounter(signals().adRequest),
+  detail: makeDetailAdCounter(signals().adRequest),
 }));
 
-export const shellAds = () => noShellAds;
+/** The mobile ads service: the SDK on Android, the demo's house ads on the web. */
+export const adsService = lazySingleton(() => makeAdsService(appConfig().houseAdsOrigin));
+
+/** The full-screen ads of one main shell, created and disposed with it. */
+export const shellAds = () =>
+  new AdManager({
+    ads: adsService(),
+    units: appConfig().adUnits,
+    toastBottom: (text) => toasts().show(text, 'bottom'),
+    log,
+    isForeground: platform.appForeground.isForeground,
+  });
+/** The UPnP control point of this platform (unavailable on the web). */
+export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));
+
+/** The one renderer being cast to and its reachability watch. */
+export const castController = lazySingleton(
+  () => new CastController({ service: castService(), toastBottom: (text) => toasts().show(text, 'bottom'), log }),
+);

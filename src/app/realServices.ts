@@ -1,4 +1,3 @@
-import { noBrowserCast } from '@/browser/castStart';
 import { shareText } from '@/browser/menu/shareText';
 import { captureArea } from '@/browser/webPage/captureArea';
 import { boundWebViewHost } from '@/browser/webView/boundWebView';
@@ -10,7 +9,9 @@ import { catAsset } from '@/ui/loadingCat/catAsset';
 import { buildServices, type AppServices } from './appServices';
 import {
   adCounters,
+  adsService,
   animationReady,
+  castController,
   configLoader,
   log,
   settings,
@@ -34,7 +35,7 @@ export const appServices = lazySingleton(
       signals: signals(),
       watchRecords: watchRecordStore(),
       webRecords: webRecordStore(),
-      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail },
+      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail, banner: adsService().Banner, bannerUnits: appConfig().adUnits },
       toasts: toasts(),
       nowMicros: () => Date.now() * 1000,
       closeWindow: () => platform.windowControl.closeWindow(),
@@ -45,7 +46,7 @@ export const appServices = lazySingleton(
       config: appConfig(),
       webViews: boundWebViewHost,
       captureArea,
-      browserCast: noBrowserCast,
       shareText,
+      castController: castController(),
     }),
 );

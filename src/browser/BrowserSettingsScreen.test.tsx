@@ -3,12 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SettingsStore } from '@/config/settingsStore';
+import { fakeServices } from '@/app/testing/fakeServices';
 import { ServicesProvider } from '@/lib/services';
-import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
 
 import { BrowserSettingsScreen } from './BrowserSettingsScreen';
-import { BrowserSettingsModel } from './settings/browserSettingsModel';
 
 const Stack = createNativeStackNavigator();
 
@@ -23,11 +21,9 @@ function Covering() {
 }
 
 function mount(prefs: Record<string, boolean> = {}) {
-  const settings = new SettingsStore(new MemoryKeyValueStore(prefs));
-  const toasts: string[] = [];
-  const models = { browserSettings: () => new BrowserSettingsModel({ settings, browserActions: { count() {} }, toastCenter: (t) => toasts.push(t), log: () => {} }) };
+  const fake = fakeServices(prefs);
   render(
-    <ServicesProvider services={{ models }}>
+    <ServicesProvider services={fake.services}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Settings" component={BrowserSettingsScreen} />
@@ -36,7 +32,7 @@ function mount(prefs: Record<string, boolean> = {}) {
       </NavigationContainer>
     </ServicesProvider>,
   );
-  return { settings, toasts };
+  return { settings: fake.settings, toasts: fake.toasts };
 }
 
 describe('BrowserSettingsScreen', () => {

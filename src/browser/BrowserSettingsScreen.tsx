@@ -35,7 +35,7 @@ export function BrowserSettingsScreen() {
           {BROWSER_STRINGS.appName}
         </Text>
       </View>
-      <BannerSlot unit="banner2" style={styles.banner} />
+      <BannerSlot unit="banner1" style={styles.banner} />
       <View style={styles.buttons}>
         <Pressable style={styles.button} onPress={() => openRecords(0)} testID="settings-bookmarks">
           <AppImage name="awebshuqian" width={26} height={26} />

@@ -1,7 +1,5 @@
 import { bool, defineRecord, field, int, lazy, listOf, real, text, type Kind, type RecordCodec } from '@/lib/record';
 
-import { EpisodeGroupCodec, type EpisodeGroup } from './episodeGroup';
-
 /** The app's record of one title, and of one episode (then only title, playUrl and sort are set). */
 export type VideoItem = {
   id: number;
@@ -38,6 +36,20 @@ export type VideoItem = {
   episode: VideoItem[];
   sources: EpisodeGroup[];
 };
+
+/** One play line of a title, named after the source that delivered it. */
+export type EpisodeGroup = {
+  title: string;
+  sort: number;
+  streams: VideoItem[];
+};
+
+// The two records contain each other, so each reaches the other's kind only when a value is read.
+export const EpisodeGroupCodec: RecordCodec<EpisodeGroup> = defineRecord('EpisodeGroup', [
+  field('title', text, ''),
+  field('sort', int, 0),
+  field('streams', listOf(lazy((): Kind<VideoItem> => VideoItemCodec.kind)), () => []),
+]);
 
 // Keys in writing order; the feed cache and the record stores depend on it.
 export const VideoItemCodec: RecordCodec<VideoItem> = defineRecord('VideoItem', [

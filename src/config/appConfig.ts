@@ -44,6 +44,8 @@ export type AppConfig = {
   packageInfo: { appName: string; packageName: string; version: string; buildNumber: string };
   /** Where the demo serves house ads (web only). */
   houseAdsOrigin: string;
+  /** Where the cast search is sent, "host:port": the SSDP group on a phone. */
+  castSearchAddress: string;
 };
 
 export type ConfigEnv = Record<string, string | undefined>;
@@ -116,6 +118,7 @@ export function makeAppConfig(profile: Profile, origin: string, env: ConfigEnv =
       buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     },
     houseAdsOrigin: demo ? base : '',
+    castSearchAddress: env.EXPO_PUBLIC_CAST_SEARCH_ADDRESS ?? '239.255.255.250:1900',
   };
 }
 
@@ -134,6 +137,7 @@ function bundledEnv(): ConfigEnv {
     EXPO_PUBLIC_AD_APP_OPEN: process.env.EXPO_PUBLIC_AD_APP_OPEN,
     EXPO_PUBLIC_PACKAGE_NAME: process.env.EXPO_PUBLIC_PACKAGE_NAME,
     EXPO_PUBLIC_BUILD_NUMBER: process.env.EXPO_PUBLIC_BUILD_NUMBER,
+    EXPO_PUBLIC_CAST_SEARCH_ADDRESS: process.env.EXPO_PUBLIC_CAST_SEARCH_ADDRESS,
   };
 }
 

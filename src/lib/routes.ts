@@ -14,6 +14,7 @@ export type RootStack = {
   SearchEngines: undefined;
   /** 0 opens on the bookmarks, 1 on the history. */
   WebRecords: { initialTab: number };
+  CastDevices: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStack>;

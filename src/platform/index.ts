@@ -1,6 +1,7 @@
 // The platform adapters of the running app. The bundler picks each adapter's `.native` file on
 // Android and its `.web` file in the browser; Node (tests, benchmarks) takes the plain file.
 import { adsService } from './adsService';
+import { appForeground } from './appForeground';
 import { animationRuntime } from './animationRuntime';
 import { backPress } from './backPress';
 import { keyValueStore } from './keyValueStore';
@@ -16,6 +17,7 @@ export const platform = {
   readPackageInfo,
   animationRuntime,
   adsService,
+  appForeground,
   volumeControl,
   windowControl,
   sqlDriver,

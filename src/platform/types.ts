@@ -86,6 +86,11 @@ export type BackPress = {
   subscribe(handler: BackPressHandler): () => void;
 };
 
+/** Whether the app is the one the user sees (not in the background). */
+export type AppForeground = {
+  isForeground(): boolean;
+};
+
 /** The platform's adapters, one set per platform file (`.native`, `.web`, plain for Node). */
 export type Platform = {
   keyValueStore(): KeyValueStore;
@@ -96,5 +101,6 @@ export type Platform = {
   windowControl: WindowControl;
   sqlDriver: SqlDriver;
   backPress: BackPress;
+  appForeground: AppForeground;
   log: Logger;
 };

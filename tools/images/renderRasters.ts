@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../findChromium';
 
 import { svgPath } from './drawIcons';
 import type { IconRow } from './iconTable';

@@ -3,11 +3,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AdCounter } from '@/ads/adCounters';
+import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
-import { noBrowserCast } from '@/browser/castStart';
 import { FakeWebViewHost } from '@/browser/testing/fakeWebViewHost';
 import { makeAppConfig } from '@/config/appConfig';
 import { SettingsStore } from '@/config/settingsStore';
+import { CastController } from '@/cast/castController';
+import { noRenderers } from '@/cast/testing/fakeCastService';
 import { makeVideoTabSwitch } from '@/config/videoTabSwitch';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { MemoryKeyValueStore } from '@/platform/node/memoryKeyValueStore';
@@ -37,6 +39,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     show(text, position);
   };
   const shell: ShellAds = { loadFullScreenAds() {}, startPacing() {}, showNextAd() {}, dispose() {} };
+  const adsService = new FakeAdsService();
   const ports: AppPorts = {
     settings,
     sources: {
@@ -53,7 +56,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     signals,
     watchRecords: new WatchRecordStore(db, { watchHistory: signals.watchHistory, favourites: signals.favourites }),
     webRecords: new WebRecordStore(db),
-    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()) },
+    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()), banner: adsService.Banner, bannerUnits: { banner1: 'banner-unit-1', banner2: 'banner-unit-2' } },
     toasts,
     nowMicros: () => Date.now() * 1000,
     closeWindow: () => {},
@@ -69,14 +72,14 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     config: makeAppConfig('production', 'http://127.0.0.1'),
     webViews: new FakeWebViewHost(),
     captureArea: async () => null,
-    browserCast: noBrowserCast,
     shareText: async () => 'unavailable',
+    castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
     ...overrides,
   };
   const pressBack = () => {
     for (const h of [...backHandlers].reverse()) if (h()) return;
   };
-  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack };
+  return { ports, toasts: toastLines, logLines, videoTabSignal, pressBack, adsService };
 }
 
 /** The services of a screen test, built by the same composition root as the app's. */

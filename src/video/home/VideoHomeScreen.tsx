@@ -78,36 +78,40 @@ const VideoTabPage = memo(function VideoTabPage({ model, index }: { model: Video
   const open = (target: DetailTarget) => navigation.push('VideoDetail', { target });
 
   if (!page) return null;
-  if (page.failed) {
-    return (
-      <View style={styles.failure} testID="video-tab-failed">
-        <LoadingCat style={styles.failureCat} />
-        <Text style={styles.failureText}>{VIDEO_STRINGS.loadFailed}</Text>
-        <Pressable style={styles.retry} onPress={() => void model.retry(index)} testID="video-tab-retry">
-          <Text style={styles.retryText}>{VIDEO_STRINGS.retry}</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  const rowsShown = !page.loading && !!page.rows && page.rows.length > 0;
+  // The banner is requested when the page is created, so the feed stays mounted (hidden) on failure.
   return (
-    <RefreshableScroll onRefresh={() => model.refresh(index)} testID={`video-tab-feed-${index}`}>
-      {page.loading || !page.rows || page.rows.length === 0 ? (
-        <View style={styles.feedSpinner}>
-          <Spinner testID="video-tab-loading" />
+    <View style={styles.tabPage}>
+      {page.failed ? (
+        <View style={styles.failure} testID="video-tab-failed">
+          <LoadingCat style={styles.failureCat} />
+          <Text style={styles.failureText}>{VIDEO_STRINGS.loadFailed}</Text>
+          <Pressable style={styles.retry} onPress={() => void model.retry(index)} testID="video-tab-retry">
+            <Text style={styles.retryText}>{VIDEO_STRINGS.retry}</Text>
+          </Pressable>
         </View>
-      ) : (
-        <View testID="video-tab-rows">
-          <BannerSlot unit="banner1" style={styles.banner} />
-          {page.view.map((row) => (
-            <FeedRowView key={row.key} row={row} width={width} onOpen={open} />
-          ))}
-          <View style={styles.end}>
-            <View style={styles.endLine} />
-            <Text style={styles.endText}>{VIDEO_STRINGS.endMarker}</Text>
-          </View>
-        </View>
-      )}
-    </RefreshableScroll>
+      ) : null}
+      <View style={page.failed ? styles.gone : styles.tabPage}>
+        <RefreshableScroll onRefresh={() => model.refresh(index)} testID={`video-tab-feed-${index}`}>
+          <BannerSlot unit="banner1" style={styles.banner} visible={rowsShown} />
+          {rowsShown ? (
+            <View testID="video-tab-rows">
+              {page.view.map((row) => (
+                <FeedRowView key={row.key} row={row} width={width} onOpen={open} />
+              ))}
+              <View style={styles.end}>
+                <View style={styles.endLine} />
+                <Text style={styles.endText}>{VIDEO_STRINGS.endMarker}</Text>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.feedSpinner}>
+              <Spinner testID="video-tab-loading" />
+            </View>
+          )}
+        </RefreshableScroll>
+      </View>
+    </View>
   );
 });
 
@@ -153,6 +157,8 @@ const styles = StyleSheet.create({
   tabSelected: { color: colors.black },
   tabOther: { color: colors.text38 },
   underline: { height: 2.5, borderRadius: 6, backgroundColor: colors.materialBlue, marginHorizontal: 10, marginTop: 4 },
+  tabPage: { flex: 1 },
+  gone: { display: 'none' },
   feedSpinner: { height: 400 },
   banner: { marginTop: 16, alignSelf: 'center', width: 320, height: 50 },
   heading: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 8, flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from '@/ads/BannerSlot';
 import type { RootStack } from '@/lib/routes';
 import { AppImage } from '@/ui/AppImage';
 import { colors } from '@/ui/theme';
@@ -15,11 +16,13 @@ export function RecordsPlaceholderScreen({ route, navigation }: Props) {
         <AppImage name="abb" width={20} height={20} />
       </Pressable>
       <Text style={styles.title}>{route.name === 'WatchHistory' ? '观看历史' : '我的收藏'}</Text>
+      <BannerSlot unit="banner1" style={styles.banner} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, paddingTop: 51, paddingHorizontal: 16 },
+  banner: { marginTop: 16 },
   title: { marginTop: 16, fontSize: 20, fontWeight: 'bold', color: colors.black },
 });

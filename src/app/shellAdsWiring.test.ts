@@ -1,0 +1,61 @@
+import { AdCounter } from '@/ads/adCounters';
+import { AdManager } from '@/ads/adManager';
+import { FakeAdsService } from '@/ads/testing/fakeAdsService';
+
+import { buildServices } from './appServices';
+import { fakePorts } from './testing/fakeServices';
+
+const TOAST = '3秒后进入广告，精彩继续～';
+
+// The detail-page countdown raises AdRequestSignal; the shell's listener runs the AdManager's showNextAd.
+function shellWithAds() {
+  const ads = new FakeAdsService();
+  const fake = fakePorts();
+  const managers: AdManager[] = [];
+  const toasts: string[] = [];
+  const detailCounter = new AdCounter(3, () => fake.ports.signals.adRequest.raise());
+  const shell = () => {
+    const manager = new AdManager({ ads, units: { rewardedInterstitial: 'ri', rewarded: 'r', interstitial: 'i', appOpen: 'ao' }, toastBottom: (t) => toasts.push(t), log: () => {}, isForeground: () => true });
+    managers.push(manager);
+    return manager;
+  };
+  const services = buildServices({ ...fake.ports, ads: { ...fake.ports.ads, shell, detailCounter } });
+  return { ads, services, toasts, managers };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the shell and the ad counters', () => {
+  it('shows the loaded ad 3 s after the third detail page, and nothing once the shell is gone', () => {
+    const t = shellWithAds();
+    const shell = t.services.models.mainShell();
+    shell.start();
+    expect(t.ads.requested()).toEqual(['rewardedInterstitial', 'rewarded', 'interstitial']);
+    const ad = t.ads.last('interstitial').succeed();
+    t.services.ads.detailCounter.count();
+    t.services.ads.detailCounter.count();
+    expect(t.toasts).toEqual([]);
+    t.services.ads.detailCounter.count();
+    expect(t.toasts).toEqual([TOAST]);
+    jest.advanceTimersByTime(3000);
+    expect(ad.callbacks).not.toBeNull();
+
+    t.ads.last('rewarded').succeed();
+    shell.dispose();
+    for (let i = 0; i < 3; i++) t.services.ads.detailCounter.count();
+    jest.advanceTimersByTime(700_000);
+    expect(t.toasts).toEqual([TOAST]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts the pacing with the shell and stops it with the shell', () => {
+    const t = shellWithAds();
+    const shell = t.services.models.mainShell();
+    shell.start();
+    jest.advanceTimersByTime(10_000);
+    expect(t.managers[0].snapshot().pacingCountdown).toBe(590);
+    shell.dispose();
+    expect(t.managers[0].snapshot().pacingCountdown).toBe(600);
+  });
+});

@@ -1,0 +1,6 @@
+import type { AppForeground } from './types';
+
+// Node has no background.
+export const appForeground = {
+  isForeground: () => true,
+} satisfies AppForeground;
