@@ -7,4 +7,9 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('riv');
 // Sample HLS segments end in .ts; never treat the demo's media as source.
 config.resolver.blockList = [/demo\/media\/.*/, /artifacts\/.*/];
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

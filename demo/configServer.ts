@@ -4,9 +4,8 @@ import type { IncomingMessage } from 'node:http';
 import { builtInSources } from '../src/catalogue/builtInSources';
 import { VideoSourceCodec } from '../src/catalogue/sourceModel';
 
-import { requestOrigin } from './catalogue/catalogueHandler';
-import { pause, sendJson, sendText, type DemoControl } from './control';
-import type { DemoHandler } from './server';
+import type { DemoControl } from './control';
+import { pause, requestOrigin, sendJson, sendText, type DemoHandler } from './http';
 
 // The configuration server's two endpoints: the switch that gates the video tab and the source list for
 // the next start. Both want the access token in the `token` header.

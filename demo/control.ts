@@ -1,6 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { DEFAULT_CONFIG_TOKEN } from '../src/config/appConfig';
 
-import type { DemoHandler } from './server';
+import { sendJson, type DemoHandler } from './http';
+
+// Handlers written before the helpers had a file of their own import them from here.
+export { pause, sendJson, sendText } from './http';
 
 // Faults and switches of the demo catalogue and configuration server, set by tests, benchmarks and, over
 // /demo-control/, by the end-to-end tests of the running app.
@@ -35,6 +38,7 @@ export type ConfigBehaviour = {
 export const DEFAULT_CONFIG_BEHAVIOUR: ConfigBehaviour = { threshold: 2, status: 0, delayMs: 0, hang: false, body: 'json', resourceIndex: 7 };
 
 const SEEN_LIMIT = 500;
+
 
 export class DemoControl {
   private readonly faults = new Map<number, Fault[]>();
@@ -77,32 +81,8 @@ export class DemoControl {
   }
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  if (res.destroyed) return;
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
-  res.end(body);
-}
-
-export function sendText(res: ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
-  if (res.destroyed) return;
-  const body = Buffer.from(text, 'utf8');
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': body.length, 'Cache-Control': 'no-store' });
-  res.end(body);
-}
-
-/** Waits, unless the client went away first. */
-export function pause(req: IncomingMessage, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(done, ms);
-    req.socket.once('close', done);
-    function done() {
-      clearTimeout(timer);
-      req.socket.off('close', done);
-      resolve();
-    }
-  });
-}
+/** The control of the process's own demo (`npm start`, the e2e server); tests make their own. */
+export const demoControl = new DemoControl(process.env.EXPO_PUBLIC_CONFIG_TOKEN ?? DEFAULT_CONFIG_TOKEN);
 
 function integerParam(url: URL, key: string): number | null | undefined {
   const raw = url.searchParams.get(key);

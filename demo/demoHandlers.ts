@@ -1,13 +1,17 @@
 import { houseAdsHandler } from './ads/houseAdsHandler';
 import { catalogueDemoHandlers } from './catalogue/handlers';
+import { demoControl, type DemoControl } from './control';
+import type { DemoHandler } from './http';
 import { pageHandlers } from './pages/pageHandlers';
-import type { DemoHandler } from './server';
 
-/** Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. */
-export function demoHandlers(): DemoHandler[] {
+/**
+ * Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. The one
+ * composition: each area adds its own line; the first handler that answers wins.
+ */
+export function demoHandlers(control: DemoControl = demoControl): DemoHandler[] {
   return [
     houseAdsHandler(),
-    ...catalogueDemoHandlers(),
+    ...catalogueDemoHandlers(control),
     ...pageHandlers(),
   ];
 }

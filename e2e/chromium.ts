@@ -12,7 +12,7 @@ export { findChromium };
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
 
-const FLAGS = [
+export const FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

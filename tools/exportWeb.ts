@@ -2,22 +2,25 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { preloadChunks } from './preloadChunks';
+
 export const ROOT = path.resolve(__dirname, '..');
 // LANZHOU_WEB_DIR lets parallel runs export into folders of their own.
 export const WEB_EXPORT_DIR = process.env.LANZHOU_WEB_DIR ?? path.join(ROOT, 'dist', 'web');
 
-/** Exports the web build with the demo profile into dist/web. */
-export function exportWeb(): string {
+/** Exports the web build with the demo profile into dist/web (or the folder given). */
+export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
   // The animation runtime's wasm is served by the app itself (no CDN here or on a user's network).
   const riveDir = path.join(ROOT, 'public', 'rive');
   mkdirSync(riveDir, { recursive: true });
   copyFileSync(path.join(ROOT, 'node_modules', '@rive-app', 'canvas', 'rive.wasm'), path.join(riveDir, 'rive.wasm'));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_EXPORT_DIR], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  return WEB_EXPORT_DIR;
+  preloadChunks(outputDir);
+  return outputDir;
 }
 
 if (require.main === module) exportWeb();

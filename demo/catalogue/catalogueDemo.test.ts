@@ -2,6 +2,7 @@ import { builtInSources } from '../../src/catalogue/builtInSources';
 import { DEFAULT_CONFIG_TOKEN } from '../../src/config/appConfig';
 
 import { startCatalogueDemo, type CatalogueDemo } from './handlers';
+import { posterManifest } from './posters';
 import { buildSampleCatalogue, SOURCE_COUNT } from './sampleCatalogue';
 
 type Envelope = { pagecount: number; list: Record<string, unknown>[] };
@@ -50,14 +51,28 @@ describe('the demo catalogue and configuration server', () => {
   it('serves the posters and the episodes its records point at', async () => {
     const [record] = (await list('/cms/7//api.php/provide/vod?ac=videolist&pg=1&t=13')).list;
     const poster = await fetch(String(record.vod_pic));
-    expect(poster.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await poster.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(poster.headers.get('content-type')).toBe('image/webp');
+    expect(Buffer.from(await poster.arrayBuffer()).subarray(8, 12).toString('latin1')).toBe('WEBP');
     const media = String(record.vod_play_url).split('$$$')[0].split('#')[0].split('$')[1];
     const playlist = await fetch(media);
     expect(playlist.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
     const segment = (await playlist.text()).split('\n').find((l) => l.endsWith('.ts'))!;
     const bytes = new Uint8Array(await (await fetch(new URL(segment, media))).arrayBuffer());
     expect(bytes[0]).toBe(0x47); // MPEG-TS sync byte
+  });
+
+  it('gives a title the drawings do not know a flat poster of its own', async () => {
+    const other = await startCatalogueDemo({ seed: 7 });
+    try {
+      const records = (await (await fetch(`${other.origin}/cms/7//api.php/provide/vod?ac=videolist&pg=1&t=13`)).json()) as Envelope;
+      const drawn = posterManifest();
+      const record = records.list.find((r) => drawn[String(r.vod_en).replace('title', '')]?.name !== r.vod_name)!;
+      expect(String(record.vod_pic)).toMatch(/\.png$/);
+      const poster = await fetch(String(record.vod_pic));
+      expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
+    } finally {
+      await other.close();
+    }
   });
 
   it('pages a category with pagecount and wraps pages beyond the last', async () => {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { pause, sendJson, sendText, type DemoControl, type Fault } from '../control';
-import type { DemoHandler } from '../server';
+import type { DemoControl, Fault } from '../control';
+import { pause, requestOrigin, sendBytes, sendJson, sendText, type DemoHandler } from '../http';
 
 import { encodeGbk } from './gbk';
 import { SOURCE_COUNT, type SampleCatalogue, type SampleTitle } from './sampleCatalogue';
@@ -18,11 +18,8 @@ export type CatalogueHandlerOptions = {
 // Base addresses end in "/" and paths start with one, so both "/cms/7/api.php" and "/cms/7//api.php" arrive.
 const ROUTE = /^\/cms\/(\d+)\/+api\.php\/provide\/vod\/?$/;
 
-/** The origin the client used, so that posters and media work on any port. */
-export function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
-}
+// Kept where handlers written earlier look for it.
+export { requestOrigin } from '../http';
 
 type Listing = { titles: SampleTitle[]; page: number; pageCount: number; total: number; category: number | null };
 
@@ -86,10 +83,7 @@ async function answer(req: IncomingMessage, res: ServerResponse, faults: Fault[]
     envelope.list = (envelope.list as Record<string, unknown>[]).map((record) => ({ ...record, vod_id: String(record.vod_id) }));
   }
   if (has('gbk')) {
-    if (res.destroyed) return;
-    const bytes = encodeGbk(JSON.stringify(envelope));
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=gbk', 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
-    res.end(bytes);
+    sendBytes(res, 200, encodeGbk(JSON.stringify(envelope)), 'application/json; charset=gbk');
     return;
   }
   sendJson(res, 200, envelope);

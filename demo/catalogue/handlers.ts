@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import { DEFAULT_CONFIG_TOKEN } from '../../src/config/appConfig';
 import { configServerHandler } from '../configServer';
-import { controlHandler, DemoControl } from '../control';
-import { startDemoServer, staticDirectory, type DemoHandler, type DemoServer } from '../server';
+import { controlHandler, demoControl, DemoControl } from '../control';
+import { staticDirectory, type DemoHandler } from '../http';
+import { startDemoServer, type DemoServer } from '../server';
 
 import { catalogueHandler, type CatalogueHandlerOptions } from './catalogueHandler';
 import { posterHandler } from './posters';
@@ -12,9 +13,6 @@ import { buildSampleCatalogue, type CatalogueOptions, type SampleCatalogue } fro
 export type CatalogueDemoOptions = CatalogueOptions & CatalogueHandlerOptions;
 
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
-
-/** The control of the process's own demo (`npm start`, the e2e server); tests make their own. */
-export const demoControl = new DemoControl(process.env.EXPO_PUBLIC_CONFIG_TOKEN ?? DEFAULT_CONFIG_TOKEN);
 
 let shared: SampleCatalogue | null = null;
 

@@ -1,8 +1,33 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import type { DemoHandler } from '../server';
+import { sendBytes, sendFile, type DemoHandler } from '../http';
 
-// Small generated poster images (PNG, 2:3), one per title number, each in its own colours.
+import type { SampleTitle } from './sampleCatalogue';
+
+// Each title's drawn poster (WebP, 2:3, rendered once by tools/posters into demo/posters/); a title the
+// drawings do not know (a catalogue built with another seed) gets a flat block in its colours instead.
+
+export const POSTERS_DIR = path.resolve(__dirname, '..', 'posters');
+export const POSTER_MANIFEST = path.join(POSTERS_DIR, 'posters.json');
+
+/** Per title number: the name drawn, and the hashes of the drawing and of the file. */
+export type PosterManifest = Record<string, { name: string; drawing: string; image: string }>;
+
+let manifest: PosterManifest | null = null;
+
+export function posterManifest(): PosterManifest {
+  manifest ??= JSON.parse(readFileSync(POSTER_MANIFEST, 'utf8')) as PosterManifest;
+  return manifest;
+}
+
+export const posterFile = (n: number) => `${n}.webp`;
+
+/** The poster's path on the demo server: the drawing when it shows this very name, else the flat block. */
+export function posterPath(title: Pick<SampleTitle, 'n' | 'name'>): string {
+  return posterManifest()[String(title.n)]?.name === title.name ? `/demo-posters/${posterFile(title.n)}` : `/demo-posters/${title.n}.png`;
+}
 const WIDTH = 120;
 const HEIGHT = 180;
 
@@ -59,21 +84,23 @@ export function posterPng(n: number): Buffer {
   ]);
 }
 
-/** GET /demo-posters/<n>.png */
+const POSTER_CACHE = 'max-age=86400';
+
+/** GET /demo-posters/<n>.webp (drawn) and /demo-posters/<n>.png (flat). */
 export function posterHandler(titleCount: () => number): DemoHandler {
   const cache = new Map<number, Buffer>();
-  return (_req, res, url) => {
-    const match = /^\/demo-posters\/(\d+)\.png$/.exec(url.pathname);
+  return async (_req, res, url) => {
+    const match = /^\/demo-posters\/(\d+)\.(png|webp)$/.exec(url.pathname);
     if (!match) return false;
     const n = Number(match[1]);
+    if (match[2] === 'webp') return String(n) in posterManifest() && sendFile(res, path.join(POSTERS_DIR, posterFile(n)), POSTER_CACHE);
     if (n >= titleCount()) return false;
     let png = cache.get(n);
     if (!png) {
       png = posterPng(n);
       cache.set(n, png);
     }
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=86400' });
-    res.end(png);
+    sendBytes(res, 200, png, 'image/png', POSTER_CACHE);
     return true;
   };
 }

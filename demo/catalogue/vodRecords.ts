@@ -1,3 +1,4 @@
+import { posterPath } from './posters';
 import { seeded } from './random';
 import { categoryOn, SOURCE_COUNT, type SampleCatalogue, type SampleTitle } from './sampleCatalogue';
 
@@ -94,7 +95,7 @@ export function vodRecord(catalogue: SampleCatalogue, source: number, title: Sam
     vod_color: '',
     vod_tag: '',
     vod_class: `${filed.name},${title.area}`,
-    vod_pic: `${origin}/demo-posters/${title.n}.png`,
+    vod_pic: `${origin}${posterPath(title)}`,
     vod_pic_thumb: '',
     vod_pic_slide: '',
     vod_pic_screenshot: null,

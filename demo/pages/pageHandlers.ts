@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import type { DemoHandler } from '../server';
+import type { DemoHandler } from '../http';
 
 import { aiPage, articlePage, ENGINE_TITLES, ICON_SVG, noFramePage, PICTURE_SVG, searchPage, secondPage } from './samplePages';
 

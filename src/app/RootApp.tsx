@@ -9,10 +9,8 @@ import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
 import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
 import { ToastHost } from '@/ui/ToastHost';
-import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
-import { RecordsPlaceholderScreen } from '@/video/records/RecordsPlaceholderScreen';
-import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -27,6 +25,11 @@ const theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
+
+// The screens behind the shell load when first pushed.
+const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
+const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+const RecordsPlaceholderScreen = lazyScreen(() => import('@/video/records/RecordsPlaceholderScreen').then((m) => m.RecordsPlaceholderScreen));
 
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {

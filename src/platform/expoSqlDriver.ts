@@ -1,13 +1,16 @@
-import { openDatabaseAsync, type SQLiteBindValue } from 'expo-sqlite';
+import type { SQLiteBindValue } from 'expo-sqlite';
 
 import type { SqlDriver, SqlRow } from './types';
 
-/** expo-sqlite over the documents directory that the platform names. */
-export function expoSqlDriver(documentsDirectory: () => Promise<string | null>): SqlDriver {
+export type ExpoSqlite = Pick<typeof import('expo-sqlite'), 'openDatabaseAsync'>;
+
+/** expo-sqlite over the documents directory that the platform names, loaded by the first open. */
+export function expoSqlDriver(documentsDirectory: () => Promise<string | null>, loadSqlite: () => Promise<ExpoSqlite>): SqlDriver {
   return {
     documentsDirectory,
     joinPath: (directory, name) => `${directory.replace(/\/+$/, '')}/${name}`,
     async open(path) {
+      const { openDatabaseAsync } = await loadSqlite();
       // expo-sqlite takes the file name and its directory apart.
       const cut = path.lastIndexOf('/');
       const db = await openDatabaseAsync(path.slice(cut + 1), {}, path.slice(0, cut));

@@ -1,4 +1,5 @@
 import { Paths } from 'expo-file-system';
+import * as sqlite from 'expo-sqlite';
 
 import { expoSqlDriver } from './expoSqlDriver';
 import type { SqlDriver } from './types';
@@ -15,4 +16,4 @@ function documentsPath(): string | null {
   return decodeURI(uri.replace(/^file:\/\//, '')).replace(/\/+$/, '') || '/';
 }
 
-export const sqlDriver = expoSqlDriver(async () => documentsPath()) satisfies SqlDriver;
+export const sqlDriver = expoSqlDriver(async () => documentsPath(), async () => sqlite) satisfies SqlDriver;

@@ -51,9 +51,14 @@ jest.mock('@rive-app/react-canvas', () => {
   };
 });
 
-// jest-expo resolves the Android file by default; the web file is taken by its full name.
+// The web runtime's chunk, as the cat's loader hands it over: here the mocked canvas above.
+jest.mock('@/platform/loadRiveWeb', () => ({ loadRiveWeb: () => Promise.resolve(jest.requireMock('@rive-app/react-canvas')) }));
+
+// jest-expo resolves the Android file by default; the web files are taken by their full names.
 const RealNativeCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.native').LoadingCat;
-const RealWebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
+const { RiveCat } = jest.requireActual<typeof import('./RiveCat')>('./RiveCat.tsx');
+const RealWebCat = (props: LoadingCatProps) => <RiveCat rive={jest.requireMock('@rive-app/react-canvas')} {...props} />;
+const LazyWebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
 const withUi = (Cat: ComponentType<LoadingCatProps>) =>
   function CatWithServices(props: LoadingCatProps) {
     return (
@@ -64,6 +69,7 @@ const withUi = (Cat: ComponentType<LoadingCatProps>) =>
   };
 const NativeCat = withUi(RealNativeCat);
 const WebCat = withUi(RealWebCat);
+const WebCatOnDemand = withUi(LazyWebCat);
 
 beforeEach(() => {
   logLines.length = 0;
@@ -151,6 +157,14 @@ describe('LoadingCat on the web', () => {
     },
     play: jest.fn(),
     stateMachineInputs: () => [],
+  });
+
+  it('stands as an empty box of its size until the runtime\'s chunk is there, then draws', async () => {
+    render(<WebCatOnDemand style={box} />);
+    expect(boxOf()).toMatchObject(box);
+    expect(screen.queryByTestId('rive-canvas')).toBeNull();
+    expect(await screen.findByTestId('rive-canvas')).toBeTruthy();
+    expect(boxOf()).toMatchObject(box);
   });
 
   it('hands the runtime the bundled file without autoplay, in its screen\'s box', () => {

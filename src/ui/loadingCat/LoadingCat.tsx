@@ -1,50 +1,28 @@
-import { Alignment, Fit, Layout, useRive } from '@rive-app/react-canvas';
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppImage } from '@/ui/AppImage';
+import { loadRiveWeb } from '@/platform/loadRiveWeb';
 
-import { useUiServices } from '../uiServices';
-
-import { catFileFromRive } from './catFileFromRive';
-import { LoadingCatModel } from './loadingCatModel';
 import type { LoadingCatProps } from './loadingCatProps';
+import { RiveCat } from './RiveCat';
 
 export type { LoadingCatProps } from './loadingCatProps';
 export type { CatInput, LoadingCatHandle } from './loadingCatModel';
 
-const LAYOUT = new Layout({ fit: Fit.Contain, alignment: Alignment.Center });
+// The Rive web runtime is a chunk of its own, kept out of the first frame; start-up has usually fetched
+// it already, and until it is there the cat's box stands empty at its size.
+const CatWithRuntime = lazy(() =>
+  loadRiveWeb().then((rive) => ({ default: (props: LoadingCatProps) => <RiveCat rive={rive} {...props} /> })),
+);
 
-/**
- * The loading cat on the web: the Rive canvas runtime loads cat.riv from the app's own assets; the
- * box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
- */
-export function LoadingCat({ style, width, height, ref, testID = 'loading-cat' }: LoadingCatProps) {
-  const ui = useUiServices();
-  const [model] = useState(() => new LoadingCatModel(ui.log));
-  const runtimeReady = ui.animationReady();
-  useImperativeHandle(ref, () => model, [model]);
-  useEffect(() => {
-    if (!runtimeReady) model.failed('the animation runtime did not start');
-    return () => model.dispose();
-  }, [model, runtimeReady]);
-  const { phase } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-  // Created without autoplay: the state machine starts only once the model has found it in the file.
-  const { RiveComponent } = useRive(
-    phase === 'failed' || !runtimeReady
-      ? null
-      : {
-          src: ui.catAsset.uri(),
-          autoplay: false,
-          layout: LAYOUT,
-          onRiveReady: (rive) => model.opened(catFileFromRive(rive)),
-          onLoadError: () => model.failed('cat.riv did not load'),
-        },
-  );
+/** The loading cat on the web (see RiveCat). */
+export function LoadingCat(props: LoadingCatProps) {
+  const { style, width, height, testID = 'loading-cat' } = props;
+  const box = <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID} />;
   return (
-    <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID}>
-      {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <RiveComponent />}
-    </View>
+    <Suspense fallback={box}>
+      <CatWithRuntime {...props} />
+    </Suspense>
   );
 }
 

@@ -1,0 +1,43 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { demoOrigin, openBrowser } from './chromium';
+
+// What the first frame waits for, and what it leaves for later, in the real web export.
+describe('the web cold start', () => {
+  let browser: BrowserContext;
+  let page: Page;
+  const requests: string[] = [];
+  let atFirstFrame: string[] = [];
+  const warnings: string[] = [];
+  const named = (part: string) => requests.filter((url) => url.includes(part));
+
+  beforeAll(async () => {
+    browser = await openBrowser();
+    page = await browser.newPage();
+    page.on('request', (r) => requests.push(r.url()));
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    await page.goto(`${demoOrigin()}/`);
+    await page.getByTestId('shell-tab-bar').first().waitFor();
+    atFirstFrame = [...requests];
+  });
+  afterAll(() => browser.close());
+
+  it('fetches the animation runtime and its wasm once each, through the preloads, before the first frame', async () => {
+    expect(named('/riveWeb-')).toHaveLength(1);
+    expect(named('/rive/rive.wasm')).toHaveLength(1);
+    // Chromium says so a few seconds later when a preload went unused and the file came twice.
+    await page.waitForTimeout(3500);
+    expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+    expect(named('/rive/rive.wasm')).toHaveLength(1);
+  });
+
+  it('leaves the database engine and the pushed screens out of the first frame, and loads a screen when it is pushed', async () => {
+    expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|VideoDetailScreen)-|wa-sqlite/.test(url))).toEqual([]);
+    await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 15_000 });
+    await page.getByTestId('video-search-box').first().click();
+    await page.getByTestId('video-search').first().waitFor();
+    expect(named('/VideoSearchScreen-')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,66 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ROOT_SETTINGS } from './rootSettings';
+import { APP_STRINGS } from './strings';
+
+type Loaded<P> = { default: ComponentType<P> };
+
+/** A screen behind the stack whose code loads when it is first pushed, so the first frame does not wait for it. */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loading: Promise<Loaded<P>> | null = null;
+  // A failed load is forgotten, so that the next try fetches it again.
+  const start = () =>
+    (loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  // One lazy component for every push, so a screen loaded once draws at once; a failed one is replaced.
+  let Screen = lazy(start);
+
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Screen = lazy(start);
+      setAttempt(attempt + 1);
+    };
+    return (
+      <LoadFailure key={attempt} onRetry={retry}>
+        <Suspense fallback={<View style={styles.page} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  return LazyScreen;
+}
+
+type FailureProps = { onRetry(): void; children: ReactNode };
+
+// The chunk may fail to arrive (the network went away): say so on the page instead of losing the app.
+class LoadFailure extends Component<FailureProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Pressable style={[styles.page, styles.centre]} onPress={() => this.props.onRetry()} testID="screen-load-failed">
+        <Text style={styles.message}>{APP_STRINGS.screenLoadFailed}</Text>
+      </Pressable>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ROOT_SETTINGS.theme.background },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { fontSize: 15, color: '#666' },
+});

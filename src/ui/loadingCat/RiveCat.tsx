@@ -1,0 +1,49 @@
+import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RiveWeb } from '@/platform/loadRiveWeb';
+import { AppImage } from '@/ui/AppImage';
+
+import { useUiServices } from '../uiServices';
+
+import { catFileFromRive } from './catFileFromRive';
+import { LoadingCatModel } from './loadingCatModel';
+import type { LoadingCatProps } from './loadingCatProps';
+
+/**
+ * The loading cat on the web: the Rive canvas runtime loads cat.riv from the app's own assets; the
+ * box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
+ */
+export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat' }: LoadingCatProps & { rive: RiveWeb }) {
+  const ui = useUiServices();
+  const [model] = useState(() => new LoadingCatModel(ui.log));
+  const [layout] = useState(() => new rive.Layout({ fit: rive.Fit.Contain, alignment: rive.Alignment.Center }));
+  const runtimeReady = ui.animationReady();
+  useImperativeHandle(ref, () => model, [model]);
+  useEffect(() => {
+    if (!runtimeReady) model.failed('the animation runtime did not start');
+    return () => model.dispose();
+  }, [model, runtimeReady]);
+  const { phase } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  // Created without autoplay: the state machine starts only once the model has found it in the file.
+  const { RiveComponent } = rive.useRive(
+    phase === 'failed' || !runtimeReady
+      ? null
+      : {
+          src: ui.catAsset.uri(),
+          autoplay: false,
+          layout,
+          onRiveReady: (loaded) => model.opened(catFileFromRive(loaded)),
+          onLoadError: () => model.failed('cat.riv did not load'),
+        },
+  );
+  return (
+    <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID}>
+      {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <RiveComponent />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
