@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/ui/ToastHost';
 
-import { DevicePickerScreen, RecordsPlaceholderScreen, VideoDetailScreen, VideoSearchScreen } from './screens';
+import { DevicePickerScreen, RecordsPlaceholderScreen, SearchEnginesScreen, VideoDetailScreen, VideoSearchScreen, WebPageScreen, WebRecordsScreen } from './screens';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -38,6 +38,9 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
               <Stack.Screen name="WatchHistory" component={RecordsPlaceholderScreen} />
               <Stack.Screen name="Favourites" component={RecordsPlaceholderScreen} />
+              <Stack.Screen name="WebPage" component={WebPageScreen} />
+              <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
+              <Stack.Screen name="WebRecords" component={WebRecordsScreen} />
               <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -7,7 +7,7 @@ import { APP_STRINGS } from './strings';
 type Loaded<P> = { default: ComponentType<P> };
 
 /** A screen behind the stack whose code loads when it is first pushed, so the first frame does not wait for it. */
-export type LazyScreen<P> = ComponentType<P> & { preload(): void };
+export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): void };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<Loaded<P>> | null = null;

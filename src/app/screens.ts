@@ -4,7 +4,10 @@ import { lazyScreen } from './lazyScreen';
 export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
 export const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
 export const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
+export const WebPageScreen = lazyScreen(() => import('@/browser/webPage/WebPageScreen').then((m) => m.WebPageScreen));
+export const WebRecordsScreen = lazyScreen(() => import('@/browser/records/WebRecordsScreen').then((m) => m.WebRecordsScreen));
+export const SearchEnginesScreen = lazyScreen(() => import('@/browser/settings/SearchEnginesScreen').then((m) => m.SearchEnginesScreen));
 export const RecordsPlaceholderScreen = lazyScreen(() => import('@/video/records/RecordsPlaceholderScreen').then((m) => m.RecordsPlaceholderScreen));
 
 /** The screens most likely pushed next from the shell, fetched once the first frame is up. */
-export const LIKELY_NEXT = [VideoDetailScreen, VideoSearchScreen];
+export const LIKELY_NEXT = [VideoDetailScreen, WebPageScreen, VideoSearchScreen];
