@@ -4,6 +4,7 @@ import { demoControl, type DemoControl } from './control';
 import type { DemoHandler } from './http';
 import { lineDemoHandlers } from './lines/handlers';
 import { unsafeTitleHandler } from './player/unsafeTitle';
+import { pageHandlers } from './pages/pageHandlers';
 
 /**
  * Every route of the demo besides the web export: catalogue, configuration, ads, pages, media. The one
@@ -15,5 +16,6 @@ export function demoHandlers(control: DemoControl = demoControl): DemoHandler[] 
     unsafeTitleHandler(),
     ...catalogueDemoHandlers(control),
     ...lineDemoHandlers(),
+    ...pageHandlers(),
   ];
 }

@@ -52,7 +52,7 @@ describe('ads', () => {
       if (opened < 3) {
         await page.waitForTimeout(300);
         expect(await page.getByText('3秒后进入广告，精彩继续～').count()).toBe(0);
-        await visible('video-detail-back').click();
+        await page.goBack();
         await visible('video-home').waitFor({ state: 'visible' });
       }
     }
@@ -99,7 +99,7 @@ describe('ads', () => {
     await openVideoHome();
     for (let opened = 1; opened <= 3; opened++) {
       if (opened > 1) {
-        await visible('video-detail-back').click();
+        await page.goBack();
         await visible('video-home').waitFor({ state: 'visible' });
       }
       await page.locator('[data-testid^="video-card-"]:visible').nth(opened).click();

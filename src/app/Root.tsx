@@ -1,7 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { platform } from '@/platform';
+import { playerEngine } from '@/player/engine/playerEngine';
 
 import { appServices } from './realServices';
 import { RootApp } from './RootApp';
+import { LIKELY_NEXT } from './screens';
+import { warmUp } from './warmUp';
 
 type Listener = () => void;
 
@@ -21,5 +26,8 @@ function subscribe(listener: Listener): () => void {
 
 export function Root() {
   const ready = useSyncExternalStore(subscribe, () => shown, () => shown);
+  useEffect(() => {
+    if (ready) warmUp(LIKELY_NEXT, platform.sqlDriver, playerEngine);
+  }, [ready]);
   return ready ? <RootApp services={appServices()} /> : null;
 }

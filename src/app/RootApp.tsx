@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/ui/ToastHost';
 
-import { lazyScreen } from './lazyScreen';
+import { DevicePickerScreen, RecordsScreen, SearchEnginesScreen, VideoDetailScreen, VideoSearchScreen, WebPageScreen, WebRecordsScreen } from './screens';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -21,12 +21,6 @@ const theme = {
 };
 
 const Stack = createNativeStackNavigator<RootStack>();
-
-// The screens behind the shell load when first pushed.
-const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
-const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
-const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
-const RecordsScreen = lazyScreen(() => import('@/video/records/RecordsScreen').then((m) => m.RecordsScreen));
 
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {
@@ -44,6 +38,9 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />
               <Stack.Screen name="WatchHistory" component={RecordsScreen} />
               <Stack.Screen name="Favourites" component={RecordsScreen} />
+              <Stack.Screen name="WebPage" component={WebPageScreen} />
+              <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
+              <Stack.Screen name="WebRecords" component={WebRecordsScreen} />
               <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
             </Stack.Navigator>
           </NavigationContainer>

@@ -2,7 +2,20 @@ import type { AdCounter } from '@/ads/adCounters';
 import type { AdsService } from '@/ads/adsPort';
 import type { AdsServices, BannerUnit } from '@/ads/adsServices';
 import type { ShellAds } from '@/ads/shellAds';
-import type { AdUnitIds } from '@/config/appConfig';
+import type { BrowserServices } from '@/browser/browserServices';
+import { searchEngines } from '@/browser/engines/engines';
+import { BrowserHomeModel } from '@/browser/home/browserHomeModel';
+import { shortcutSections } from '@/browser/home/shortcuts';
+import { BrowserSettingsModel } from '@/browser/settings/browserSettingsModel';
+import { PageMenuModel } from '@/browser/menu/pageMenuModel';
+import type { ShareText } from '@/browser/menu/shareText';
+import { WebRecordsPageModel } from '@/browser/records/webRecordsPageModel';
+import { WebSearchInputModel } from '@/browser/searchInput/webSearchInputModel';
+import { EngineChooserModel } from '@/browser/settings/engineChooserModel';
+import type { CaptureArea } from '@/browser/webPage/captureAreaType';
+import { WebPageModel } from '@/browser/webPage/webPageModel';
+import type { WebViewHost } from '@/browser/webView/webViewTypes';
+import type { AdUnitIds, AppConfig } from '@/config/appConfig';
 import type { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import type { CastController } from '@/cast/castController';
 import type { CastServices } from '@/cast/castServices';
@@ -47,6 +60,10 @@ export type AppPorts = {
   log: Logger;
   animationReady(): boolean;
   catAsset: CatAsset;
+  config: Pick<AppConfig, 'engineHosts' | 'shortcutUrls'>;
+  webViews: WebViewHost;
+  captureArea: CaptureArea;
+  shareText: ShareText;
   /** The process-wide cast controller. */
   castController: CastController;
   player: PlayerPorts;
@@ -55,15 +72,26 @@ export type AppPorts = {
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & UiServices & AdsServices & CastServices & PlayerServices & { toasts: ToastModel };
+export type AppServices = ShellServices & VideoServices & BrowserServices & UiServices & AdsServices & CastServices & PlayerServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
   const toastBottom = (text: string) => p.toasts.show(text, 'bottom');
+  const toastCenter = (text: string) => p.toasts.show(text, 'center');
+  const engines = searchEngines(p.config.engineHosts);
+  const clock = () => Math.floor(p.nowMicros() / 1000);
+  let castingStarted = false;
+  // The casting service starts once per run, when the browser home is first built.
+  const startCasting = () => {
+    if (castingStarted) return;
+    castingStarted = true;
+    p.castController.initializeService();
+  };
   return {
     toasts: p.toasts,
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
+    browser: { captureArea: p.captureArea, engines },
     ads: { Banner: p.ads.banner, bannerUnits: p.ads.bannerUnits, detailCounter: p.ads.detailCounter, log: p.log },
     cast: { controller: p.castController },
     player: { screen: p.player.screen, log: p.log },
@@ -81,6 +109,24 @@ export function buildServices(p: AppPorts): AppServices {
         }),
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
+      browserHome: () => new BrowserHomeModel({ browserActions: p.ads.browserCounter, startCasting, sections: shortcutSections(p.config.shortcutUrls) }),
+      browserSettings: () => new BrowserSettingsModel({ settings: p.settings, browserActions: p.ads.browserCounter, toastCenter, log: p.log }),
+      engineChooser: (currentEngine) =>
+        new EngineChooserModel(
+          { engines, settings: p.settings, changed: currentEngine === null ? undefined : () => p.signals.searchEngine.raise(), log: p.log },
+          currentEngine,
+        ),
+      webPage: (args, nav) =>
+        new WebPageModel(
+          { engines, settings: p.settings, webViews: p.webViews, history: p.webRecords, engineSignal: p.signals.searchEngine, browserActions: p.ads.browserCounter, clock, toastCenter, log: p.log },
+          args,
+          nav,
+        ),
+      pageMenu: (page, nav) =>
+        new PageMenuModel({ bookmarks: p.webRecords, share: p.shareText, browserActions: p.ads.browserCounter, toastBottom, clock, log: p.log }, page, nav),
+      webSearchInput: (done) => new WebSearchInputModel({ settings: p.settings, history: p.webRecords, toastBottom, log: p.log }, done),
+      webRecordsPage: (tab) =>
+        new WebRecordsPageModel((page) => (tab === 0 ? p.webRecords.listBookmarkPage(page) : p.webRecords.listWebHistoryPage(page)), p.log),
       devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
       playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
       videoDetail: (target) =>

@@ -32,4 +32,13 @@ describe('a screen that loads when first pushed', () => {
     expect(await screen.findByTestId('shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen fetched ahead in its first render, without suspending', async () => {
+    const Screen = lazyScreen<Props>(async () => Shown);
+    Screen.preload();
+    await act(async () => {});
+    render(<Screen word="预载" />);
+    // Synchronously there: no fallback frame, so no wait for a suspended boundary's reveal.
+    expect(screen.getByTestId('shown').props.children).toBe('预载');
+  });
 });

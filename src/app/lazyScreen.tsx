@@ -7,12 +7,18 @@ import { APP_STRINGS } from './strings';
 type Loaded<P> = { default: ComponentType<P> };
 
 /** A screen behind the stack whose code loads when it is first pushed, so the first frame does not wait for it. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): void };
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<Loaded<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   // A failed load is forgotten, so that the next try fetches it again.
   const start = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -24,6 +30,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // Code already here draws at once: a suspended first render would wait out React's reveal throttle.
+    const Ready = loaded;
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
       Screen = lazy(start);
       setAttempt(attempt + 1);
@@ -36,7 +45,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       </LoadFailure>
     );
   }
-  return LazyScreen;
+  // Fetching ahead, when the app is idle, spares the first push the wait; a failure is retried on push.
+  return Object.assign(LazyScreen, { preload: () => void start().catch(() => {}) });
 }
 
 type FailureProps = { onRetry(): void; children: ReactNode };

@@ -1,3 +1,6 @@
+import { shareText } from '@/browser/menu/shareText';
+import { captureArea } from '@/browser/webPage/captureArea';
+import { boundWebViewHost } from '@/browser/webView/boundWebView';
 import { appConfig } from '@/config/appConfig';
 import { lazySingleton } from '@/lib/singleton';
 import { platform } from '@/platform';
@@ -44,6 +47,10 @@ export const appServices = lazySingleton(
       log,
       animationReady: () => animationReady().value,
       catAsset,
+      config: appConfig(),
+      webViews: boundWebViewHost,
+      captureArea,
+      shareText,
       castController: castController(),
       player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },

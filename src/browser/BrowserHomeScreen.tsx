@@ -1,19 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useRootNavigation } from '@/lib/routes';
+import { useModel } from '@/lib/useModel';
+import { AppImage } from '@/ui/AppImage';
+import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import { colors } from '@/ui/theme';
 
-// The browser home: its search box, shortcuts and cat arrive with the browser screens.
+import { useBrowserServices } from './browserServices';
+import { BROWSER_STRINGS } from './strings';
+
+// The browser home: the cat, the search box that opens a web page, and the shortcut sections.
 export function BrowserHomeScreen() {
+  const { models } = useBrowserServices();
+  const navigation = useRootNavigation();
+  const model = useModel(() => models.browserHome());
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  const { width: W, height: H } = size;
+
+  const openSearch = () => {
+    model.searchBoxTapped();
+    navigation.push('WebPage', { initialInput: '', showBrowserControls: true });
+  };
+
   return (
-    <View style={styles.page} testID="browser-home">
-      <Text style={styles.title}>岚舟浏览器</Text>
-      <Text style={styles.hint}>搜索或输入网址</Text>
+    <View style={styles.page} onLayout={onLayout} testID="browser-home">
+      {H > 0 ? (
+        <>
+          <View style={[styles.catArea, { height: H * 0.35 }]}>
+            <LoadingCat width={W * 0.3} height={H * 0.26} />
+          </View>
+          <View style={{ height: H * 0.022 }} />
+          <Pressable style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
+            <Text style={styles.hint}>{BROWSER_STRINGS.searchHint}</Text>
+            <AppImage name="asearch" width={20} height={20} />
+          </Pressable>
+          <View style={{ height: H * 0.035 }} />
+          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+            {model.sections.map((section) => (
+              <View key={section.title} style={styles.section}>
+                <Text style={styles.sectionTitle}>{section.title}</Text>
+                <View style={styles.row}>
+                  {section.data.map((entry) => (
+                    <Pressable
+                      key={entry.title}
+                      style={styles.entry}
+                      testID={`browser-shortcut-${entry.title}`}
+                      onPress={() => {
+                        navigation.push('WebPage', { initialInput: entry.url, showBrowserControls: false });
+                        model.shortcutOpened();
+                      }}
+                    >
+                      <AppImage name={entry.icon} width={22} height={22} />
+                      <Text style={styles.entryTitle}>{entry.title}</Text>
+                    </Pressable>
+                  ))}
+                </View>
+              </View>
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
-  hint: { marginTop: 12, fontSize: 14, color: colors.text54 },
+  page: { flex: 1, backgroundColor: colors.white },
+  catArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  searchBox: {
+    height: 55,
+    marginHorizontal: 24,
+    borderRadius: 30,
+    backgroundColor: colors.white,
+    borderWidth: 0.5,
+    borderColor: colors.line10,
+    paddingHorizontal: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowColor: colors.materialBlue,
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  hint: { flex: 1, fontSize: 15, color: colors.text38 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 24 },
+  section: { backgroundColor: colors.fill4, borderRadius: 8, padding: 14 },
+  sectionTitle: { fontSize: 14, fontWeight: 'bold', color: colors.black, marginBottom: 12 },
+  row: { flexDirection: 'row' },
+  entry: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  entryTitle: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.black },
 });

@@ -3,6 +3,7 @@
 
 export type Profile = 'production' | 'demo';
 
+/** Each search engine's origin (scheme and host; the demo adds a path prefix), without a trailing slash. */
 export type EngineHosts = {
   baidu: string;
   bing: string;
@@ -61,14 +62,25 @@ const TEST_AD_UNITS: AdUnitIds = {
   appOpen: 'ca-app-pub-3940256099942544/9257395921',
 };
 
+// Each engine's search origin; the engine table adds the path and the query key.
 const ENGINE_HOSTS: EngineHosts = {
-  baidu: 'm.baidu.com',
-  bing: 'cn.bing.com',
-  so360: 'www.so.com',
-  sogou: 'www.sogou.com',
-  quark: 'quark.sm.cn',
-  google: 'www.google.com',
+  baidu: 'https://m.baidu.com',
+  bing: 'https://cn.bing.com',
+  so360: 'https://www.so.com',
+  sogou: 'https://www.sogou.com',
+  quark: 'https://quark.sm.cn',
+  google: 'https://www.google.com',
 };
+
+const ENGINE_NAMES = Object.keys(ENGINE_HOSTS) as (keyof EngineHosts)[];
+const SHORTCUT_NAMES = ['doubao', 'deepseek', 'kimi', 'chatgpt'] as const;
+
+// The demo's sample search page stands in for every engine and shows the words it got.
+const demoEngineHosts = (base: string): EngineHosts =>
+  Object.fromEntries(ENGINE_NAMES.map((name) => [name, `${base}/pages/engine/${name}`])) as EngineHosts;
+
+const demoShortcutUrls = (base: string): ShortcutUrls =>
+  Object.fromEntries(SHORTCUT_NAMES.map((name) => [name, `${base}/pages/ai/${name}.html`])) as ShortcutUrls;
 
 const SHORTCUT_URLS: ShortcutUrls = {
   doubao: 'https://www.doubao.com/chat/',
@@ -89,8 +101,8 @@ export function makeAppConfig(profile: Profile, origin: string, env: ConfigEnv =
     baseUrls: listed && listed.length === 8 ? listed : demo ? [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `${base}/cms/${i}/`) : PRODUCTION_BASE_URLS,
     configOrigin: env.EXPO_PUBLIC_CONFIG_ORIGIN ?? (demo ? base : 'https://config.example.invalid'),
     configToken: env.EXPO_PUBLIC_CONFIG_TOKEN ?? DEFAULT_CONFIG_TOKEN,
-    engineHosts: ENGINE_HOSTS,
-    shortcutUrls: SHORTCUT_URLS,
+    engineHosts: demo ? demoEngineHosts(base) : ENGINE_HOSTS,
+    shortcutUrls: demo ? demoShortcutUrls(base) : SHORTCUT_URLS,
     adUnits: {
       banner1: env.EXPO_PUBLIC_AD_BANNER1 ?? TEST_AD_UNITS.banner1,
       banner2: env.EXPO_PUBLIC_AD_BANNER2 ?? TEST_AD_UNITS.banner2,

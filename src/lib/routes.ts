@@ -10,6 +10,10 @@ export type RootStack = {
   VideoDetail: { target: DetailTarget };
   WatchHistory: undefined;
   Favourites: undefined;
+  WebPage: { initialInput: string; showBrowserControls: boolean };
+  SearchEngines: undefined;
+  /** 0 opens on the bookmarks, 1 on the history. */
+  WebRecords: { initialTab: number };
   CastDevices: undefined;
 };
 

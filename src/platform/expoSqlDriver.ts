@@ -9,6 +9,9 @@ export function expoSqlDriver(documentsDirectory: () => Promise<string | null>, 
   return {
     documentsDirectory,
     joinPath: (directory, name) => `${directory.replace(/\/+$/, '')}/${name}`,
+    prepare: async () => {
+      await loadSqlite();
+    },
     async open(path) {
       const { openDatabaseAsync } = await loadSqlite();
       // expo-sqlite takes the file name and its directory apart.

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { AdCounter } from '@/ads/adCounters';
 import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
+import { FakeWebViewHost } from '@/browser/testing/fakeWebViewHost';
+import { makeAppConfig } from '@/config/appConfig';
 import { SettingsStore } from '@/config/settingsStore';
 import { CastController } from '@/cast/castController';
 import { noRenderers } from '@/cast/testing/fakeCastService';
@@ -70,6 +72,10 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     log: (line) => logLines.push(line),
     animationReady: () => true,
     catAsset: { module: 1, uri: () => '/assets/cat.riv', readBytes: async () => new Uint8Array() },
+    config: makeAppConfig('production', 'http://127.0.0.1'),
+    webViews: new FakeWebViewHost(),
+    captureArea: async () => null,
+    shareText: async () => 'unavailable',
     castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
     player: { engine: new FakeEngine(), cast: noCasting, ...fakePlayerPlatform() },
     ...overrides,

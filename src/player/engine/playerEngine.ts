@@ -148,4 +148,7 @@ export class WebController extends ControllerBase implements PlayerController {
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new WebController(listener),
+  // Reading hls.js once, while the app is idle, spares the first episode its start-up.
+  // eslint-disable-next-line import/no-named-as-default-member
+  prepare: () => void HlsPlayer.isSupported(),
 } satisfies PlayerEngine;

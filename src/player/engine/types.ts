@@ -53,4 +53,6 @@ export type PlayerController = {
 export type PlayerEngine = {
   /** A controller with the app's fixed configuration: no engine controls, fit "contain", 16:9. */
   create(listener: PlayerListener): PlayerController;
+  /** Loads the engine's code ahead of the first episode. */
+  prepare?(): void;
 };

@@ -1,0 +1,47 @@
+import type { ServerResponse } from 'node:http';
+
+import type { DemoHandler } from '../http';
+
+import { aiPage, articlePage, ENGINE_TITLES, ICON_SVG, noFramePage, PICTURE_SVG, searchPage, secondPage } from './samplePages';
+
+// The query key of each engine's sample search page, as the engine table builds its prefixes.
+const QUERY_KEYS = ['wd', 'q', 'query'];
+
+function send(res: ServerResponse, type: string, body: string, headers: Record<string, string> = {}): true {
+  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...headers });
+  res.end(body);
+  return true;
+}
+
+const html = (res: ServerResponse, body: string, headers?: Record<string, string>) => send(res, 'text/html; charset=utf-8', body, headers);
+
+/** The sample web pages under /pages/. */
+export function pageHandlers(): DemoHandler[] {
+  return [
+    (req, res, url) => {
+      const path = url.pathname;
+      if (!path.startsWith('/pages/')) return false;
+      const engine = /^\/pages\/engine\/([a-z0-9]+)\/[a-z]+$/.exec(path);
+      if (engine && ENGINE_TITLES[engine[1]!]) {
+        const key = QUERY_KEYS.find((k) => url.searchParams.has(k));
+        return html(res, searchPage(engine[1]!, key ? (url.searchParams.get(key) ?? '') : ''));
+      }
+      const ai = /^\/pages\/ai\/([a-z]+)\.html$/.exec(path);
+      if (ai) return html(res, aiPage(ai[1]!));
+      switch (path) {
+        case '/pages/sample/article.html':
+          return html(res, articlePage(req.headers.host ?? '127.0.0.1'));
+        case '/pages/sample/second.html':
+          return html(res, secondPage());
+        case '/pages/sample/noframe.html':
+          return html(res, noFramePage(), { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" });
+        case '/pages/picture.svg':
+          return send(res, 'image/svg+xml', PICTURE_SVG);
+        case '/pages/icon.svg':
+          return send(res, 'image/svg+xml', ICON_SVG);
+        default:
+          return false;
+      }
+    },
+  ];
+}

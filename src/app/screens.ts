@@ -1,0 +1,13 @@
+import { lazyScreen } from './lazyScreen';
+
+// The screens behind the shell load when first pushed, or ahead of that when the app is idle.
+export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
+export const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+export const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
+export const WebPageScreen = lazyScreen(() => import('@/browser/webPage/WebPageScreen').then((m) => m.WebPageScreen));
+export const WebRecordsScreen = lazyScreen(() => import('@/browser/records/WebRecordsScreen').then((m) => m.WebRecordsScreen));
+export const SearchEnginesScreen = lazyScreen(() => import('@/browser/settings/SearchEnginesScreen').then((m) => m.SearchEnginesScreen));
+export const RecordsScreen = lazyScreen(() => import('@/video/records/RecordsScreen').then((m) => m.RecordsScreen));
+
+/** The screens most likely pushed next from the shell, fetched once the first frame is up. */
+export const LIKELY_NEXT = [VideoDetailScreen, WebPageScreen, VideoSearchScreen];

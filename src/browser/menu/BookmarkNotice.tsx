@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSnapshot } from '@/lib/useModel';
+import { colors } from '@/ui/theme';
+
+import { BROWSER_STRINGS } from '../strings';
+
+import type { PageMenuModel } from './pageMenuModel';
+
+/** The floating "已添加书签" bar just above the toolbar, with its edit chip. */
+export function BookmarkNotice({ menu }: { menu: PageMenuModel }) {
+  const insets = useSafeAreaInsets();
+  const notice = useSnapshot(menu, (s) => s.notice);
+  if (!notice) return null;
+  return (
+    <View style={[styles.bar, { bottom: insets.bottom + 75 }]} testID="bookmark-notice">
+      <Text style={styles.text}>{BROWSER_STRINGS.bookmarkAdded}</Text>
+      <Pressable style={styles.chip} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit">
+        <Text style={styles.chipText}>{BROWSER_STRINGS.editBookmark}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    height: 55,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    paddingHorizontal: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  text: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  chip: { height: 35, borderRadius: 10, backgroundColor: '#E3F2FD', paddingHorizontal: 14, justifyContent: 'center' },
+  chipText: { fontSize: 15, fontWeight: 'bold', color: colors.materialBlue },
+});

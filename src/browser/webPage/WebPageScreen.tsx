@@ -1,0 +1,200 @@
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRootNavigation, type RootStack } from '@/lib/routes';
+import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
+import { AppImage } from '@/ui/AppImage';
+import { colors } from '@/ui/theme';
+
+import { useBrowserServices } from '../browserServices';
+import { BookmarkEditor } from '../menu/BookmarkEditor';
+import { BookmarkNotice } from '../menu/BookmarkNotice';
+import { PageMenuSheet } from '../menu/PageMenuSheet';
+import type { PageMenuModel } from '../menu/pageMenuModel';
+import { WebSearchInput } from '../searchInput/WebSearchInput';
+import { BrowserSettingsSheet } from '../settings/BrowserSettingsSheet';
+import { BROWSER_STRINGS } from '../strings';
+import { WebViewSurface } from '../webView/WebViewSurface';
+import type { WebViewController } from '../webView/webViewTypes';
+
+import { TabSwitcher } from './TabSwitcher';
+import type { WebPageModel } from './webPageModel';
+
+type Props = { route: RouteProp<RootStack, 'WebPage'> };
+
+// The web page screen: the address bar, the tabs' pages, the toolbar, the switcher and the prompt.
+export function WebPageScreen({ route }: Props) {
+  const services = useBrowserServices();
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [nav] = useState(() => ({ close: () => navigation.goBack(), openRecords: (initialTab: number) => navigation.push('WebRecords', { initialTab }) }));
+  const model = useModel(() => services.models.webPage(route.params, nav));
+  const menu = useModel(() => services.models.pageMenu(model, nav));
+  const controls = model.args.showBrowserControls;
+  const { label, progress, canGoForward, tabCount } = useSnapshot(
+    model,
+    (s) => {
+      const tab = s.tabs[s.currentTab];
+      return { label: tab?.label ?? null, progress: tab?.progress ?? 1, canGoForward: tab?.canGoForward ?? false, tabCount: s.tabs.length };
+    },
+    shallowEqual,
+  );
+  const [areas] = useState<Areas>(() => new Map());
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        services.backPress.subscribe(() => {
+          model.systemBack();
+          return true;
+        }),
+      [model, services.backPress],
+    ),
+  );
+
+  const openSwitcher = () => {
+    const key = model.currentTab?.key;
+    const area = key ? areas.get(key) : undefined;
+    const capture = area ? { capture: () => services.browser.captureArea(area.ref, area.layout ?? { width: 0, height: 0 }) } : null;
+    void model.openSwitcher(capture);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="web-page">
+      <View style={styles.addressRow}>
+        <Pressable style={styles.addressBox} onPress={() => model.tapAddressBar()} disabled={!controls} testID="address-bar">
+          <Text style={[styles.address, label === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
+            {label ?? BROWSER_STRINGS.searchHint}
+          </Text>
+        </Pressable>
+        {controls ? (
+          <Pressable style={styles.searchButton} onPress={() => model.reloadButton()} testID="address-search">
+            <Text style={styles.searchText}>{BROWSER_STRINGS.search}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.progressTrack}>{progress < 1 ? <View style={[styles.progress, { width: `${progress * 100}%` }]} testID="page-progress" /> : null}</View>
+      <Pages model={model} areas={areas} />
+      <View style={[styles.toolbar, { marginBottom: insets.bottom }]} testID="web-toolbar">
+        <ToolButton testID="tool-back" onPress={() => void model.back()}>
+          <AppImage name="aback" width={21} height={21} />
+        </ToolButton>
+        <ToolButton testID="tool-forward" onPress={() => void model.forward()}>
+          <AppImage name={canGoForward ? 'afore' : 'aforeun'} width={20} height={20} />
+        </ToolButton>
+        <ToolButton testID="tool-home" onPress={() => model.home()}>
+          <AppImage name="awhome" width={25} height={25} />
+        </ToolButton>
+        {controls ? (
+          <ToolButton testID="tool-tabs" onPress={openSwitcher}>
+            <View style={styles.counter}>
+              <Text style={styles.counterText}>{tabCount}</Text>
+            </View>
+          </ToolButton>
+        ) : null}
+        {controls ? (
+          <ToolButton testID="tool-menu" onPress={() => menu.open()}>
+            <AppImage name="amenu" width={22} height={22} />
+          </ToolButton>
+        ) : null}
+      </View>
+      <BookmarkNotice menu={menu} />
+      <Overlays model={model} menu={menu} />
+    </View>
+  );
+}
+
+function ToolButton({ testID, onPress, children }: { testID: string; onPress(): void; children: React.ReactNode }) {
+  return (
+    <Pressable style={styles.tool} onPress={onPress} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+type Areas = Map<string, { ref: RefObject<View | null>; layout: LayoutRectangle | null }>;
+
+// Every tab's page stays alive; only the current one is shown.
+function Pages({ model, areas }: { model: WebPageModel; areas: Areas }) {
+  const { views, currentTab } = useSnapshot(model, (s) => ({ views: s.tabs.map((t) => [t.key, t.view] as const), currentTab: s.currentTab }), (a, b) =>
+    a.currentTab === b.currentTab && a.views.length === b.views.length && a.views.every(([k], i) => k === b.views[i]![0]),
+  );
+  return (
+    <View style={styles.pages}>
+      {views.map(([key, view], position) => (
+        <TabPage key={key} tabKey={key} view={view} shown={position === currentTab} areas={areas} />
+      ))}
+    </View>
+  );
+}
+
+const TabPage = memo(function TabPage({ tabKey, view, shown, areas }: { tabKey: string; view: WebViewController; shown: boolean; areas: Areas }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    areas.set(tabKey, { ref, layout: areas.get(tabKey)?.layout ?? null });
+    return () => {
+      areas.delete(tabKey);
+    };
+  }, [areas, tabKey]);
+  return (
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.tabPage, !shown && styles.hidden]}
+      onLayout={(e) => areas.set(tabKey, { ref, layout: e.nativeEvent.layout })}
+      testID={shown ? 'current-tab-page' : undefined}
+    >
+      <WebViewSurface view={view} />
+    </View>
+  );
+});
+
+function Overlays({ model, menu }: { model: WebPageModel; menu: PageMenuModel }) {
+  const { prompt, switcherOpen, engineIndex } = useSnapshot(
+    model,
+    (s) => ({ prompt: s.prompt, switcherOpen: s.switcherOpen, engineIndex: s.engineIndex }),
+    shallowEqual,
+  );
+  const settingsSheetOpen = useSnapshot(menu, (s) => s.settingsSheetOpen);
+  const tabs = useSnapshot(model, (s) => s.tabs);
+  const currentTab = useSnapshot(model, (s) => s.currentTab);
+  return (
+    <>
+      {switcherOpen ? (
+        <TabSwitcher
+          tabs={tabs}
+          currentTab={currentTab}
+          onPick={(p) => model.pickInSwitcher(p)}
+          onCloseTab={(p) => model.closeTabInSwitcher(p)}
+          onBack={() => model.leaveSwitcher()}
+          onNew={() => model.newTabFromSwitcher()}
+        />
+      ) : null}
+      {prompt ? <WebSearchInput onResult={(result) => model.promptAnswered(result)} /> : null}
+      <PageMenuSheet menu={menu} page={model} />
+      <BrowserSettingsSheet visible={settingsSheetOpen} currentEngine={engineIndex} onClose={() => menu.closeSettingsSheet()} />
+      <BookmarkEditor menu={menu} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F3F5' },
+  addressRow: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  addressBox: { flex: 1, height: 38, borderRadius: 19, backgroundColor: colors.white, justifyContent: 'center', paddingHorizontal: 16 },
+  address: { fontSize: 14, color: colors.black },
+  hint: { color: colors.text38 },
+  searchButton: { height: 38, paddingLeft: 14, paddingRight: 4, justifyContent: 'center' },
+  searchText: { fontSize: 15, fontWeight: 'bold', color: colors.black },
+  progressTrack: { height: 2 },
+  progress: { height: 2, backgroundColor: colors.materialBlue },
+  pages: { flex: 1, backgroundColor: colors.white },
+  tabPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  toolbar: { height: 55, flexDirection: 'row', backgroundColor: colors.white, borderTopWidth: 0.5, borderTopColor: colors.line10 },
+  tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  counter: { width: 20, height: 20, borderRadius: 5, borderWidth: 1.5, borderColor: '#333333', alignItems: 'center', justifyContent: 'center' },
+  counterText: { fontSize: 12, fontWeight: 'bold', color: '#333333', lineHeight: 14 },
+});
