@@ -5,7 +5,7 @@ import { chromium } from 'playwright-core';
 
 import { POSTER_MANIFEST, posterFile, POSTERS_DIR, type PosterManifest } from '../../demo/catalogue/posters';
 import { buildSampleCatalogue } from '../../demo/catalogue/sampleCatalogue';
-import { findChromium } from '../../e2e/chromium';
+import { findChromium } from '../findChromium';
 import { sha256 } from '../images/renderRasters';
 
 import { posterSvg, type PosterTitle } from './posterSvg';

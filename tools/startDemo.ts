@@ -1,8 +1,8 @@
-import { exportWeb } from '../tools/exportWeb';
+import { demoHandlers } from '../demo/demoHandlers';
+import { badPortLine, checkPort, isAddressInUse, parsePort, portTakenLine, portUnusableLine } from '../demo/portCheck';
+import { startDemoServer } from '../demo/server';
 
-import { demoHandlers } from './demoHandlers';
-import { badPortLine, checkPort, isAddressInUse, parsePort, portTakenLine, portUnusableLine } from './portCheck';
-import { startDemoServer } from './server';
+import { exportWeb } from './exportWeb';
 
 const HOST = '127.0.0.1';
 

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkPort, parsePort } from './portCheck';
+import { checkPort, parsePort } from '../demo/portCheck';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -17,7 +17,7 @@ function holdPort(): Promise<{ server: Server; port: number }> {
 function runStart(env: Record<string, string>): Promise<{ code: number | null; stdout: string; stderr: string; webDir: string }> {
   const webDir = path.join(mkdtempSync(path.join(os.tmpdir(), 'lanzhou-start-')), 'web');
   return new Promise((resolve) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['demo/start.ts'], {
+    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['tools/startDemo.ts'], {
       cwd: ROOT,
       env: { ...process.env, ...env, LANZHOU_WEB_DIR: webDir },
     });
