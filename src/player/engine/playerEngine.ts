@@ -1,10 +1,12 @@
-import HlsPlayer, { Events as HlsEvents } from 'hls.js';
+import type HlsPlayer from 'hls.js';
 
 import { ControllerBase, validSpeed } from './controllerBase';
 import { BUFFERING, type PictureFit, type PlayerController, type PlayerEngine, type PlayerListener } from './types';
 import { webMedia } from './webMedia';
 
 const OBJECT_FIT: Record<PictureFit, string> = { contain: 'contain', cover: 'cover', fill: 'fill' };
+
+const loadHls = () => import('hls.js');
 
 /** A `<video>` element, fed by hls.js where the browser cannot play HLS by itself. */
 export class WebController extends ControllerBase implements PlayerController {
@@ -57,13 +59,18 @@ export class WebController extends ControllerBase implements PlayerController {
       el.addEventListener('error', () => reject(new Error(`media error ${el.error?.code ?? 0}`)), { once: true });
     });
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
-    // hls.js types export isSupported only as the class's static member.
-    // eslint-disable-next-line import/no-named-as-default-member
-    if (hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' && HlsPlayer.isSupported()) {
-      const hls = new HlsPlayer({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
+    // hls.js is a chunk of its own: the first frame never waits for it, and prepare() fetches it ahead.
+    const hlsModule = hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' ? await loadHls() : null;
+    if (this.disposed) {
+      this.abandonSetUp = null;
+      return;
+    }
+    const Hls = hlsModule?.default;
+    if (Hls && Hls.isSupported()) {
+      const hls = new Hls({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
       this.hls = hls;
       const failed = new Promise<never>((_, reject) =>
-        hls.on(HlsEvents.ERROR, (_event, data) => {
+        hls.on(hlsModule.Events.ERROR, (_event, data) => {
           if (data.fatal) reject(new Error(`hls ${data.type}: ${data.details}`));
         }),
       );
@@ -148,7 +155,6 @@ export class WebController extends ControllerBase implements PlayerController {
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new WebController(listener),
-  // Reading hls.js once, while the app is idle, spares the first episode its start-up.
-  // eslint-disable-next-line import/no-named-as-default-member
-  prepare: () => void HlsPlayer.isSupported(),
+  // Fetching and reading hls.js while the app is idle spares the first episode its start-up.
+  prepare: () => void loadHls().catch(() => {}),
 } satisfies PlayerEngine;
