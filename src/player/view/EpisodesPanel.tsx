@@ -1,12 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
-import { colors } from '@/ui/theme';
 
 import { EPISODES_CHIP } from '../strings';
 
 import { PanelLayer } from './PanelLayer';
-import { PlayingIndicator } from './PlayingIndicator';
+import { EpisodeLabel } from './EpisodeLabel';
 
 type Props = { episodes: readonly Episode[]; episodeIndex: number; channelType: number; remarks: string; onChoose(index: number): void; onClose(): void };
 
@@ -31,14 +30,7 @@ export function EpisodesPanel({ episodes, episodeIndex, channelType, remarks, on
             }}
             testID={`player-episode-${i}`}
           >
-            <Text style={[styles.name, i === episodeIndex && styles.current]} numberOfLines={1}>
-              {episode.title}
-            </Text>
-            {i === episodeIndex ? (
-              <View style={styles.indicator}>
-                <PlayingIndicator />
-              </View>
-            ) : null}
+            <EpisodeLabel title={episode.title} current={i === episodeIndex} lines={1} textStyle={styles.name} indicatorStyle={styles.indicator} />
           </Pressable>
         ))}
       </ScrollView>
@@ -55,6 +47,5 @@ const styles = StyleSheet.create({
     alignItems: 'center', justifyContent: 'center',
   },
   name: { color: '#fff', fontSize: 14 },
-  current: { color: colors.materialBlue },
-  indicator: { position: 'absolute', right: 6, bottom: 6 },
+  indicator: { right: 6, bottom: 6 },
 });

@@ -1,8 +1,8 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
-import { PlayingIndicator } from '@/player/view/PlayingIndicator';
+import { EpisodeLabel } from '@/player/view/EpisodeLabel';
 import { colors } from '@/ui/theme';
 
 import { stripOffset } from './sheetOffsets';
@@ -26,14 +26,7 @@ export const EpisodeStrip = memo(function EpisodeStrip({ episodes, episodeIndex,
         const current = i === episodeIndex;
         return (
           <Pressable key={i} style={styles.cell} onPress={() => onChoose(i)} testID={`detail-strip-episode-${i}`}>
-            <Text style={[styles.name, current && styles.current]} numberOfLines={1}>
-              {episode.title}
-            </Text>
-            {current ? (
-              <View style={styles.indicator}>
-                <PlayingIndicator />
-              </View>
-            ) : null}
+            <EpisodeLabel title={episode.title} current={current} lines={1} textStyle={styles.name} indicatorStyle={styles.indicator} />
           </Pressable>
         );
       })}
@@ -45,6 +38,5 @@ const styles = StyleSheet.create({
   strip: { height: 50, flexGrow: 0 },
   cell: { width: 125, height: 50, marginLeft: 16, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.03)', justifyContent: 'center', paddingHorizontal: 4 },
   name: { fontSize: 14, fontWeight: '500', color: colors.black, textAlign: 'center' },
-  current: { color: colors.materialBlue },
-  indicator: { position: 'absolute', right: 8, bottom: 4 },
+  indicator: { right: 8, bottom: 4 },
 });

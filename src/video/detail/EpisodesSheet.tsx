@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
-import { PlayingIndicator } from '@/player/view/PlayingIndicator';
+import { EpisodeLabel } from '@/player/view/EpisodeLabel';
 import { colors } from '@/ui/theme';
 
 import { DETAIL_STRINGS } from './detailStrings';
@@ -34,14 +34,7 @@ export function EpisodesSheet({ episodes, episodeIndex, channelType, height, onC
               onPress={() => onChoose(i)}
               testID={`detail-sheet-episode-${i}`}
             >
-              <Text style={[styles.name, current && styles.current]} numberOfLines={2}>
-                {episode.title}
-              </Text>
-              {current ? (
-                <View style={styles.indicator}>
-                  <PlayingIndicator />
-                </View>
-              ) : null}
+              <EpisodeLabel title={episode.title} current={current} lines={2} textStyle={styles.name} indicatorStyle={styles.indicator} />
             </Pressable>
           );
         })}
@@ -54,6 +47,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 6, paddingBottom: 40 },
   cell: { marginBottom: 8, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.03)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   name: { fontSize: 14, fontWeight: '500', color: colors.black, textAlign: 'center' },
-  current: { color: colors.materialBlue },
-  indicator: { position: 'absolute', right: 8, bottom: 4 },
+  indicator: { right: 8, bottom: 4 },
 });
