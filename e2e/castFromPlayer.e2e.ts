@@ -2,9 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
-
-const videoTime = (page: Page) => inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? -1`);
+import { openBrowser, openSeriesShelf, screenshot, startOwnDemo, videoTime } from './chromium';
 
 // The player's cast button on the web: the picker says casting needs the phone, and playback goes on.
 describe('casting from the player on the web', () => {
@@ -17,11 +15,7 @@ describe('casting from the player on the web', () => {
     demo = await startOwnDemo();
     browser = await openBrowser();
     page = await browser.newPage();
-    await page.goto(`${demo.origin}/`);
-    await visible('shell-tab-videoHome').click({ timeout: 20_000 });
-    await visible('video-tab-电视剧').click({ timeout: 15_000 });
-    await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
-    await page.locator('[data-testid^="video-card-"]:visible').first().click();
+    await visible(await openSeriesShelf(page, demo.origin)).click();
     await visible('detail-body').waitFor({ timeout: 15_000 });
     await page.waitForFunction(`(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > 0.5`, undefined, { timeout: 20_000 });
   });

@@ -61,3 +61,16 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function inPage<T>(page: Page, expression: string): Promise<T> {
   return page.evaluate(expression) as Promise<T>;
 }
+
+/** The app opened on the video tab's 电视剧 page, its shelves drawn; answers the first visible card's test id. */
+export async function openSeriesShelf(page: Page, origin: string): Promise<string> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 20_000 });
+  await page.getByTestId('video-tab-电视剧').first().click({ timeout: 15_000 });
+  await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
+  return (await page.locator('[data-testid^="video-card-"]:visible').first().getAttribute('data-testid')) ?? '';
+}
+
+/** The player's video element's current time in seconds, or -1 when there is none. */
+export const videoTime = (page: Page): Promise<number> =>
+  inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? -1`);

@@ -3,9 +3,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { UNSAFE_TITLE } from '../demo/player/unsafeTitle';
 import type { DemoServer } from '../demo/server';
 
-import { inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
+import { inPage, openBrowser, openSeriesShelf, screenshot, startOwnDemo, videoTime } from './chromium';
 
-const videoTime = (page: Page) => inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? -1`);
 const videoSrc = (page: Page) => inPage<string>(page, `(() => { const v = document.querySelector('[data-testid="player-picture"] video'); return v ? (v.currentSrc || v.src) : ''; })()`);
 
 // The detail page and the player on the demo: play, resume, switch lines, favourite, refuse bad addresses.
@@ -20,11 +19,7 @@ describe('the detail page and the player', () => {
     demo = await startOwnDemo();
     browser = await openBrowser();
     page = await browser.newPage();
-    await page.goto(`${demo.origin}/`);
-    await visible('shell-tab-videoHome').click({ timeout: 20_000 });
-    await visible('video-tab-电视剧').click({ timeout: 15_000 });
-    await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
-    seriesCard = (await page.locator('[data-testid^="video-card-"]:visible').first().getAttribute('data-testid')) ?? '';
+    seriesCard = await openSeriesShelf(page, demo.origin);
   });
   afterAll(async () => {
     await browser?.close();

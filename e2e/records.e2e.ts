@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
+import { inPage, openBrowser, openSeriesShelf, screenshot, startOwnDemo } from './chromium';
 
 const watch = 'window.__lanzhou.watchRecordStore()';
 
@@ -127,11 +127,7 @@ describe('the records screens after watching and starring on the detail page', (
     browser = await openBrowser();
     page = await browser.newPage();
     page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
-    await page.goto(`${demo.origin}/`);
-    await visible('shell-tab-videoHome').click({ timeout: 20_000 });
-    await visible('video-tab-电视剧').click({ timeout: 15_000 });
-    await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
-    card = (await page.locator('[data-testid^="video-card-"]:visible').first().getAttribute('data-testid')) ?? '';
+    card = await openSeriesShelf(page, demo.origin);
   });
   afterAll(async () => {
     await browser?.close();
