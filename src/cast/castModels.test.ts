@@ -79,6 +79,19 @@ describe('PlayerCastModel', () => {
     t.controller.dispose();
   });
 
+  it('sends nothing while the page does not know its episode yet, leaving the first start to the session', async () => {
+    const t = setUp();
+    t.setEpisode({ titleLine: '', mediaUrl: '', description: '', imageUrl: '' });
+    t.controller.setDevice(device(1));
+    const m = t.player();
+    m.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(m.snapshot().castConnected).toBe(true);
+    expect(t.service.callsOf('setMediaUri')).toEqual([]);
+    m.dispose();
+    t.controller.dispose();
+  });
+
   it('sends the current episode to each device chosen in the picker, leaving the first one playing', async () => {
     const t = setUp();
     const m = t.player();

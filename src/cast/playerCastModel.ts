@@ -49,6 +49,8 @@ export class PlayerCastModel extends Store<PlayerCastState> {
     if (next.castConnected !== this.state.castConnected || next.castDeviceName !== this.state.castDeviceName) this.set(next);
     if (!device) return;
     const e = this.currentEpisode();
+    // Before the page knows its episode there is nothing to send; the session's first start sends it.
+    if (e.mediaUrl === '') return;
     void this.deps.controller.castMedia(e.titleLine, e.mediaUrl, e.description, e.imageUrl);
   }
 }
