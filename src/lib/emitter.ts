@@ -23,8 +23,4 @@ export class Emitter {
     // A listener that removes itself (or another) during a run must not make the next one be skipped.
     for (const entry of this.entries) entry.listener();
   }
-
-  get size(): number {
-    return this.entries.length;
-  }
 }
