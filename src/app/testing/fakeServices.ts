@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { AdCounter } from '@/ads/adCounters';
+import { makeBrowserAdCounter, makeDetailAdCounter } from '@/ads/adCounters';
 import { FakeAdsService } from '@/ads/testing/fakeAdsService';
 import type { ShellAds } from '@/ads/shellAds';
 import { FakeWebViewHost } from '@/browser/testing/fakeWebViewHost';
@@ -59,7 +59,7 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     signals,
     watchRecords: new WatchRecordStore(db, { watchHistory: signals.watchHistory, favourites: signals.favourites }),
     webRecords: new WebRecordStore(db),
-    ads: { shell: () => shell, browserCounter: new AdCounter(16, () => signals.adRequest.raise()), detailCounter: new AdCounter(3, () => signals.adRequest.raise()), banner: adsService.Banner, bannerUnits: { banner1: 'banner-unit-1', banner2: 'banner-unit-2' } },
+    ads: { shell: () => shell, browserCounter: makeBrowserAdCounter(signals.adRequest), detailCounter: makeDetailAdCounter(signals.adRequest), banner: adsService.Banner, bannerUnits: { banner1: 'banner-unit-1', banner2: 'banner-unit-2' } },
     toasts,
     nowMicros: () => Date.now() * 1000,
     closeWindow: () => {},
