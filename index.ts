@@ -1,1 +1,3 @@
+// First, before any module reads an address.
+import './phoneGlobals';
 import './src/app/main';

@@ -1,6 +1,16 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/artifacts/', '/android/'];
 
+// The logic of every module the Android bundle includes, rerun in the phone's JavaScript world.
+const onThePhone = [
+  '<rootDir>/src/{catalogue,config,storage}/**/*.test.ts',
+  '<rootDir>/src/player/{lineProbe,engine}/**/*.test.ts',
+  '<rootDir>/src/cast/{addressing,castController,castModels,upnpControlPoint}.test.ts',
+  '<rootDir>/phoneGlobals.native.test.ts',
+];
+// Transformed like the app's own code: what Metro compiles for the phone.
+const phoneModules = ['expo/', 'react-native/', '@react-native/', 'react-native-udp/', 'react-native-url-polyfill/', 'better-sqlite3/'];
+
 module.exports = {
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
   projects: [
@@ -21,6 +31,25 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/uiSetup.js'],
+    },
+    {
+      displayName: 'native',
+      testEnvironment: '<rootDir>/jest/native/environment.js',
+      testMatch: onThePhone,
+      testPathIgnorePatterns: ignored,
+      // Android's files first (React Native's own and ours), as Metro resolves them for the phone.
+      haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
+      moduleNameMapper: {
+        ...alias,
+        '^react-native/Libraries/Core/InitializeCore$': '<rootDir>/jest/native/initializeCore.js',
+        '^\\./ExpoFetchModule$': '<rootDir>/jest/native/expoFetchModule.js',
+        // The npm packages Metro bundles, not Node's modules of the same name.
+        '^buffer$': '<rootDir>/node_modules/buffer/index.js',
+        '^events$': '<rootDir>/node_modules/events/events.js',
+      },
+      setupFiles: ['<rootDir>/jest/native/setup.js'],
+      transform: { '\\.[jt]sx?$': '<rootDir>/jest/native/transform.js' },
+      transformIgnorePatterns: [`/node_modules/(?!(${phoneModules.join('|')}))`],
     },
   ],
 };

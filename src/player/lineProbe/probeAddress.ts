@@ -25,9 +25,11 @@ class Rejected extends Error {
 async function open(http: ProbeHttp, url: string, signal: AbortSignal): Promise<ProbeAnswer> {
   if (!isProbeable(url)) throw new Rejected(0, `not a web address: ${url}`);
   const answer = await http.get(url, signal);
-  if (answer.status < 200 || answer.status > 299) {
+  // Read before cancelling: React Native's XHR forgets its status when aborted.
+  const status = answer.status;
+  if (status < 200 || status > 299) {
     answer.cancel();
-    throw new Rejected(answer.status, `HTTP ${answer.status}: ${url}`);
+    throw new Rejected(status, `HTTP ${status}: ${url}`);
   }
   return answer;
 }

@@ -1,0 +1,2 @@
+// Browsers and Node already have a standard URL; the phone's entry checks its own.
+export {};
