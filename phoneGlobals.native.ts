@@ -1,11 +1,18 @@
 import { setupURLPolyfill } from 'react-native-url-polyfill';
 
-// Relative playlist entries and address checks need a URL that resolves and rejects as the URL Standard says;
-// Expo's start-up installs one, and React Native's own (which glues a reference onto its base) must never stay.
-function standardUrl(): boolean {
+// Relative playlist entries and address checks need a URL that resolves and refuses as the URL Standard says.
+// Expo's start-up installs one; React Native's own (which glues a reference onto its base) must never stay.
+function resolvesRelative(): boolean {
   try {
-    if (new URL('../v720/index.m3u8', 'http://h/v/index.m3u8').href !== 'http://h/v720/index.m3u8') return false;
-    if (new URL('/media/a.ts', 'http://h/v/index.m3u8').href !== 'http://h/media/a.ts') return false;
+    const base = 'http://localhost:8080/v/index.m3u8';
+    return new URL('../v720/index.m3u8', base).href === 'http://localhost:8080/v720/index.m3u8' && new URL('/media/a.ts', base).href === 'http://localhost:8080/media/a.ts';
+  } catch {
+    return false;
+  }
+}
+
+function refusesNoScheme(): boolean {
+  try {
     new URL('no scheme');
     return false;
   } catch {
@@ -13,4 +20,4 @@ function standardUrl(): boolean {
   }
 }
 
-if (!standardUrl()) setupURLPolyfill();
+if (!resolvesRelative() || !refusesNoScheme()) setupURLPolyfill();
