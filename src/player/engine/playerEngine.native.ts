@@ -17,7 +17,10 @@ export class NativeController extends ControllerBase implements PlayerController
   private video: VideoRef | null = null;
   private position = 0;
   private duration = 0;
+  /** What the app is told: playing, or stalled while it still wants to play. */
   private playing = false;
+  /** What ExoPlayer says: frames are moving right now. */
+  private moving = false;
   private loaded: { resolve(): void; reject(error: Error): void } | null = null;
   private seeks: (() => void)[] = [];
 
@@ -49,6 +52,8 @@ export class NativeController extends ControllerBase implements PlayerController
   async pause(): Promise<void> {
     this.requireSetUp();
     this.setProps({ ...this.props, paused: true });
+    // Paused during a stall: ExoPlayer is already not playing and will say nothing more.
+    if (!this.moving) this.report(false);
   }
 
   isPlaying(): boolean {
@@ -104,15 +109,16 @@ export class NativeController extends ControllerBase implements PlayerController
     onError: (error: unknown) => {
       this.loaded?.reject(new Error(`video error: ${JSON.stringify(error)}`));
       this.loaded = null;
+      this.report(false);
     },
     onProgress: (data: OnProgressData) => {
       this.position = Math.trunc(data.currentTime * 1000);
       this.emit({ kind: 'progress', progress: Math.trunc(data.currentTime * 1e6), duration: this.duration * 1000 });
     },
     onPlaybackStateChanged: (data: { isPlaying: boolean }) => {
-      if (data.isPlaying === this.playing) return;
-      this.playing = data.isPlaying;
-      this.emit({ kind: data.isPlaying ? 'play' : 'pause' });
+      this.moving = data.isPlaying;
+      // ExoPlayer also stops playing to rebuffer (a stall, a seek): only a pause the app asked for is a pause.
+      if (data.isPlaying || this.props.paused) this.report(data.isPlaying);
     },
     onSeek: () => {
       const waiting = this.seeks;
@@ -120,9 +126,18 @@ export class NativeController extends ControllerBase implements PlayerController
       for (const resolve of waiting) resolve();
       this.emit({ kind: 'seekTo' });
     },
-    onEnd: () => this.emit({ kind: 'finished' }),
+    onEnd: () => {
+      this.report(false);
+      this.emit({ kind: 'finished' });
+    },
     onBuffer: (data: { isBuffering: boolean }) => this.emit({ kind: data.isBuffering ? 'bufferingStart' : 'bufferingEnd' }),
   };
+
+  private report(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    this.emit({ kind: playing ? 'play' : 'pause' });
+  }
 
   private setProps(next: NativeVideoProps): void {
     this.props = next;
