@@ -2,12 +2,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const ignored = ['/node_modules/', '/e2e/', '/dist/', '/artifacts/', '/android/'];
 
 // The logic of every module the Android bundle includes, rerun in the phone's JavaScript world.
-const onThePhone = [
-  '<rootDir>/src/{catalogue,config,storage}/**/*.test.ts',
-  '<rootDir>/src/player/{lineProbe,engine}/**/*.test.ts',
-  '<rootDir>/src/cast/{addressing,castController,castModels,upnpControlPoint}.test.ts',
-  '<rootDir>/phoneGlobals.native.test.ts',
-];
+const onThePhone = ['<rootDir>/src/**/*.test.ts', '<rootDir>/phoneGlobals.native.test.ts'];
+// Its control point runs in a Node process of its own inside a network namespace, out of this world's reach.
+const notOnThePhone = ['/src/cast/gmediarender\\.test\\.ts$'];
 // Transformed like the app's own code: what Metro compiles for the phone.
 const phoneModules = ['expo/', 'react-native/', '@react-native/', 'react-native-udp/', 'react-native-url-polyfill/', 'better-sqlite3/'];
 
@@ -36,7 +33,7 @@ module.exports = {
       displayName: 'native',
       testEnvironment: '<rootDir>/jest/native/environment.js',
       testMatch: onThePhone,
-      testPathIgnorePatterns: ignored,
+      testPathIgnorePatterns: [...ignored, ...notOnThePhone],
       // Android's files first (React Native's own and ours), as Metro resolves them for the phone.
       haste: { defaultPlatform: 'android', platforms: ['android', 'native'] },
       moduleNameMapper: {

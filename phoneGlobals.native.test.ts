@@ -17,7 +17,15 @@ const FILES: Record<string, string> = {
 
 type Globals = { URL: unknown; URLSearchParams: unknown };
 const phone = globalThis as unknown as Globals;
+// React Native's own URL module ships without type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const reactNativeUrl = () => require('react-native/Libraries/Blob/URL') as Globals;
+// The entry runs afresh each time, as at a start of the app.
+const runEntry = () =>
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./phoneGlobals');
+  });
 
 describe('the native entry', () => {
   let server: Server;
@@ -35,7 +43,8 @@ describe('the native entry', () => {
   beforeEach(() => {
     installed = { URL: phone.URL, URLSearchParams: phone.URLSearchParams };
     // The worst case: React Native's own URL is what the entry finds.
-    Object.assign(phone, reactNativeUrl());
+    const { URL, URLSearchParams } = reactNativeUrl();
+    Object.assign(phone, { URL, URLSearchParams });
   });
   afterEach(() => Object.assign(phone, installed));
 
@@ -50,13 +59,13 @@ describe('the native entry', () => {
   });
 
   it.each(forms)('installs a URL under which the probe plays %s', async (_form, address) => {
-    jest.isolateModules(() => require('./phoneGlobals'));
+    runEntry();
     expect(await probeAddress(probeHttp, address(), { now: () => 0 })).toMatchObject({ kind: 'ok' });
   });
 
   it('keeps a standard URL already in place', () => {
     Object.assign(phone, installed);
-    jest.isolateModules(() => require('./phoneGlobals'));
+    runEntry();
     expect(phone.URL).toBe(installed.URL);
   });
 
@@ -64,7 +73,7 @@ describe('the native entry', () => {
     ['an address without a scheme', () => new (phone.URL as typeof URL)('no scheme')],
     ['a relative reference without a base', () => new (phone.URL as typeof URL)('/media/a.ts')],
   ])('makes new URL refuse %s, as address checks expect', (_case, make) => {
-    jest.isolateModules(() => require('./phoneGlobals'));
+    runEntry();
     expect(make).toThrow(TypeError);
   });
 });
