@@ -4,8 +4,6 @@ const { URL } = require('node:url');
 const { TextDecoder } = require('node:util');
 const http = require('node:http');
 const https = require('node:https');
-// Node's own timer: a test's fake timers must not hold up the network.
-const { setImmediate } = require('node:timers');
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const MAX_REDIRECTS = 20;
@@ -69,13 +67,17 @@ class NativeResponse extends SharedObject {
   get redirected() {
     return states.get(this).meta?.redirected ?? false;
   }
+  // A finished body comes back whole; otherwise what arrived so far and the rest follow as events.
   startStreaming() {
     const state = states.get(this);
     state.used = true;
+    if (state.done && !state.error) return Promise.resolve(ours(Buffer.concat(state.chunks.splice(0))));
     state.streaming = true;
+    // Sent before later chunks, so the stream keeps the body's order; the stream listens from its start.
     const buffered = state.chunks.splice(0);
-    if (state.done) setImmediate(() => this.emit(state.error ? 'didFailWithError' : 'didComplete', ...(state.error ? [state.error] : [])));
-    return Promise.resolve(buffered.length > 0 ? ours(Buffer.concat(buffered)) : null);
+    if (buffered.length > 0) this.emit('didReceiveResponseData', ours(Buffer.concat(buffered)));
+    if (state.done) this.emit('didFailWithError', state.error);
+    return Promise.resolve(null);
   }
   cancelStreaming() {
     states.get(this).node?.destroy();

@@ -1,3 +1,7 @@
+import { createServer, type Server } from 'node:http';
+
+import { listenOnFreePort } from '@/lib/testing/listen';
+
 // The world the native project promises: if its set-up silently fell back to Node's globals, every test above would prove nothing.
 type World = Record<string, unknown>;
 const phone = globalThis as unknown as World;
@@ -16,5 +20,34 @@ describe("the native project's globals", () => {
     const value = read();
     if (expected === 'throws') expect(value as () => unknown).toThrow(RangeError);
     else expect(value).toBe(expected);
+  });
+});
+
+describe("the stand-in of Expo's fetch module", () => {
+  let server: Server;
+  let origin: string;
+  beforeAll(async () => {
+    // A body in two parts with a pause between them, as a slow server sends it.
+    server = createServer((_req, res) => {
+      res.writeHead(200).write('a'.repeat(70_000));
+      setTimeout(() => res.end('tail'), 30);
+    });
+    origin = await listenOnFreePort(server);
+  });
+  afterAll(() => server.close());
+
+  const streamed = async (response: Response) => {
+    const reader = response.body!.getReader();
+    let text = '';
+    for (let part = await reader.read(); !part.done; part = await reader.read()) text += new TextDecoder().decode(part.value);
+    return text;
+  };
+
+  it.each<[string, (response: Response) => Promise<string>]>([
+    ['read as it arrives', streamed],
+    ['read once finished', async (response) => new Promise((done) => setTimeout(done, 100)).then(() => streamed(response))],
+    ['read whole', (response) => response.text()],
+  ])('gives the whole body in order, %s', async (_how, read) => {
+    expect(await read(await fetch(`${origin}/`))).toBe(`${'a'.repeat(70_000)}tail`);
   });
 });
