@@ -1,4 +1,4 @@
-// The JavaScript world of the app on an Android phone (Hermes with React Native's globals), for the `native` project.
+// The JavaScript engine's own world on an Android phone (Hermes), for the `native` project; setup.js adds React Native's and Expo's globals.
 const { TestEnvironment: NodeEnvironment } = require('jest-environment-node');
 
 const { NODE_GLOBALS, hermesTextDecoder } = require('./nodeGlobals');
@@ -22,6 +22,7 @@ class PhoneEnvironment extends NodeEnvironment {
     for (const name of NODE_GLOBALS) node[name] = global[name];
     Object.defineProperty(global, Symbol.for('lanzhou.nodeGlobals'), { value: node });
     for (const name of ABSENT_ON_PHONE) delete global[name];
+    // Hermes's own, until Expo's runtime puts its UTF-8-only one in its place, as the bundle does.
     global.TextDecoder = hermesTextDecoder(node.TextDecoder);
     // A release build: React Native's development-only checks and logs stay off, as on a user's phone.
     global.__DEV__ = false;
