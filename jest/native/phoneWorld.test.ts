@@ -23,6 +23,18 @@ describe("the native project's globals", () => {
   });
 });
 
+it("reads a Blob back through React Native's FileReader and its native module", async () => {
+  const read = (as: 'readAsText' | 'readAsArrayBuffer') =>
+    new Promise<unknown>((done, fail) => {
+      const reader = new FileReader();
+      reader.onload = () => done(reader.result);
+      reader.onerror = () => fail(reader.error);
+      reader[as](new Blob(['猫', 'a']));
+    });
+  expect(await read('readAsText')).toBe('猫a');
+  expect([...new Uint8Array((await read('readAsArrayBuffer')) as ArrayBuffer)]).toEqual([0xe7, 0x8c, 0xab, 0x61]);
+});
+
 describe("the stand-in of Expo's fetch module", () => {
   let server: Server;
   let origin: string;
