@@ -145,6 +145,48 @@ describe('VideoDetailModel', () => {
     model.dispose();
   });
 
+  describe('the stored row', () => {
+    const row = (title: string) => item({ id: 5, title, historyEpisode: 2, historyPosition: 1_500_000, historyDuration: 2_400_000, sources: [line('lineA', 4)] });
+
+    it.each([
+      ['its own row: resumes and keeps it when left before playing', '长安往事', false, ['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play'], true],
+      ['another source\'s title with the same id: takes nothing, writes nothing', '别的片子', false, ['setUp http://m.test/lineA/1.m3u8', 'play'], false],
+      ['a failed read: starts at 0 and writes nothing', '长安往事', true, ['setUp http://m.test/lineA/1.m3u8', 'play'], false],
+    ])('%s', async (_name, storedTitle, readFails, calls, favourite) => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      await p.ports.watchRecords.saveHistory(row(storedTitle));
+      await p.ports.watchRecords.addFavourite(row(storedTitle));
+      const records = p.ports.watchRecords;
+      const findHistory = records.findHistory.bind(records);
+      if (readFails) {
+        records.findHistory = async () => {
+          throw new Error('database locked');
+        };
+      }
+      const model = buildServices(p.ports).models.videoDetail(target);
+      model.start();
+      await flush();
+      expect(p.engine.last.calls).toEqual(calls);
+      expect(model.snapshot().favourite).toBe(favourite);
+      p.engine.last.fire({ kind: 'initialized' });
+      p.engine.last.fire({ kind: 'play' });
+      model.dispose();
+      await flush();
+      expect(await findHistory(5)).toMatchObject({ title: storedTitle, historyEpisode: 2, historyPosition: 1_500_000 });
+    });
+
+    it('is written over once the other title has played', async () => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      await p.ports.watchRecords.saveHistory(row('别的片子'));
+      p.model.start();
+      await flush();
+      p.engine.last.fire({ kind: 'progress', progress: 3_000_000, duration: 60_000_000 });
+      p.model.dispose();
+      await flush();
+      expect(await p.ports.watchRecords.findHistory(5)).toMatchObject({ title: '长安往事', historyEpisode: 0, historyPosition: 3_000 });
+    });
+  });
+
   it('stays loading when the title is found neither by id nor by name', async () => {
     const p = page(null);
     p.model.start();
