@@ -6,7 +6,8 @@ import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
-import { aspectModeOf, DEFAULT_ASPECT_MODE } from './aspectModes';
+import { AdPause } from './adPause';
+import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
 import { handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
@@ -41,8 +42,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private readonly progress = new SessionProgress();
   // Reports of a start that has not reached its start position yet say nothing about where the user is.
   private settled = false;
-  // The controller an ad paused; it plays again when the ad closes.
-  private pausedForAd: PlayerController | null = null;
+  private readonly adPause: AdPause;
   private disposed = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
   private startSeq = 0;
@@ -56,7 +56,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
       aspectMode: DEFAULT_ASPECT_MODE, preparing: true, buffering: true, casting: deps.cast.isConnected(), refused: false, followSeq: 0,
     });
     this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
-    this.unsubscribeAd = deps.adOnScreen?.subscribe(() => void this.adChanged()) ?? (() => {});
+    this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
+    this.unsubscribeAd = this.adPause.subscribe();
   }
 
   /** The title with the progress fields of the last save. */
@@ -88,7 +89,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   async startPlayback(position: number): Promise<void> {
     this.progress.startAt(position);
     this.settled = false;
-    this.pausedForAd = null;
+    this.adPause.reset();
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
@@ -113,11 +114,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       if (controller === this.state.controller && !this.disposed) this.onEvent(event);
     });
     // A new controller starts at contain 16:9: it takes the mode the settings panel shows.
-    const mode = aspectModeOf(this.state.aspectMode);
-    if (mode) {
-      controller.setFit(mode.fit);
-      controller.setFrameRatio(mode.frameRatio);
-    }
+    applyAspectMode(controller, this.state.aspectMode);
     this.set({ ...this.state, controller, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
@@ -127,8 +124,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       if (position > 0) await controller.seekTo(position);
       if (!current()) return this.drop(controller);
       this.settled = true;
-      if (this.deps.adOnScreen?.onScreen()) this.pausedForAd = controller;
-      else if (!controller.isPlaying()) await controller.play();
+      if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
       if (!current()) this.drop(controller);
     } catch (error) {
       if (!current()) return this.drop(controller);
@@ -203,12 +199,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   }
 
   setAspectMode = (text: string): void => {
-    const mode = aspectModeOf(text);
-    const controller = this.state.controller;
-    if (mode && controller) {
-      controller.setFit(mode.fit);
-      controller.setFrameRatio(mode.frameRatio);
-    }
+    if (this.state.controller) applyAspectMode(this.state.controller, text);
     this.set({ ...this.state, aspectMode: text });
   };
 
@@ -284,21 +275,6 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
     this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.progress.position());
-  }
-
-  // Only a video that was playing when the ad came up plays again when it goes.
-  private async adChanged(): Promise<void> {
-    const controller = this.state.controller;
-    if (this.disposed || !controller || controller.isDisposed()) return;
-    if (this.deps.adOnScreen?.onScreen()) {
-      if (!controller.isSetUp() || !controller.isPlaying()) return;
-      this.pausedForAd = controller;
-      await controller.pause().catch((error: unknown) => this.deps.log(`pause for an ad failed: ${describeError(error)}`));
-      return;
-    }
-    if (this.pausedForAd !== controller) return;
-    this.pausedForAd = null;
-    await controller.play().catch((error: unknown) => this.deps.log(`play after an ad failed: ${describeError(error)}`));
   }
 
   // A controller whose source never set up cannot pause; it is only released.
