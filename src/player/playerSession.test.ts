@@ -228,6 +228,46 @@ describe('PlayerSession', () => {
     expect(f.saved.at(-1)).toMatchObject({ historyPosition: 5_000, historyDuration: 10_000 });
   });
 
+  describe('an episode set up ahead', () => {
+    it('is taken by the start when the history agrees, with what it reported meanwhile, and saves nothing before', async () => {
+      const f = sessionFixture();
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const ahead = f.engine.last;
+      ahead.fire({ kind: 'initialized' });
+      ahead.fire({ kind: 'bufferingEnd' });
+      expect(f.saved).toEqual([]);
+      expect(f.session.snapshot()).toMatchObject({ controller: null, preparing: true, buffering: true });
+      await f.session.startPlayback(f.session.open(detail, null));
+      expect(f.engine.created).toEqual([ahead]);
+      expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
+      expect(f.session.snapshot()).toMatchObject({ controller: ahead, preparing: false, buffering: false });
+      expect(f.saved).toHaveLength(1);
+    });
+
+    it('is released when the history points elsewhere, and its late events change nothing', async () => {
+      const f = sessionFixture();
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const ahead = f.engine.last;
+      await f.session.startPlayback(f.session.open(detail, { historyEpisode: 2, historyPosition: 9_000 }));
+      expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'dispose']);
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 9000', 'play']);
+      ahead.fireLate({ kind: 'finished' });
+      expect(f.session.snapshot().episodeIndex).toBe(2);
+    });
+
+    it.each([
+      ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
+      ['a cast starts', (f: ReturnType<typeof sessionFixture>) => f.setCast(true)],
+    ])('is released when %s before the start', async (_name, act) => {
+      const f = sessionFixture();
+      f.session.preload('http://m.test/lineA/1.m3u8');
+      await act(f);
+      expect(f.engine.live()).toEqual([]);
+    });
+  });
+
   describe('under a full-screen ad', () => {
     const ad = {};
 

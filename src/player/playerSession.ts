@@ -13,6 +13,7 @@ import { handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
 import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
+import { PreloadedEpisode } from './preloadedEpisode';
 import type { ScreenAwake } from './screenAwake';
 import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
 import { SessionProgress } from './sessionProgress';
@@ -43,6 +44,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   // Reports of a start that has not reached its start position yet say nothing about where the user is.
   private settled = false;
   private readonly adPause: AdPause;
+  private preloaded: PreloadedEpisode | null = null;
   private disposed = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
   private startSeq = 0;
@@ -86,12 +88,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.detail) this.detail = { ...this.detail, sources };
   }
 
+  /** Sets the likely first episode up while the page still reads the history; nothing plays or is saved until a start takes it. */
+  preload(url: string): void {
+    if (this.disposed || this.state.casting || this.state.controller || this.preloaded || url === '' || refusedScheme(url) !== null) return;
+    this.preloaded = new PreloadedEpisode(this.deps.engine, url);
+    applyAspectMode(this.preloaded.controller, this.state.aspectMode);
+  }
+
   async startPlayback(position: number): Promise<void> {
     this.progress.startAt(position);
     this.settled = false;
     this.adPause.reset();
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
+    const ahead = this.takePreloaded(this.state.casting ? '' : this.state.episodeUrl);
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
@@ -110,16 +120,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
       return;
     }
     let controller: PlayerController | null = null;
-    controller = this.deps.engine.create((event) => {
+    const handler = (event: PlayerEvent) => {
       if (controller === this.state.controller && !this.disposed) this.onEvent(event);
-    });
+    };
+    controller = ahead ? ahead.take(handler) : this.deps.engine.create(handler);
     // A new controller starts at contain 16:9: it takes the mode the settings panel shows.
     applyAspectMode(controller, this.state.aspectMode);
     this.set({ ...this.state, controller, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
     try {
-      await controller.setUp(url);
+      if (ahead) {
+        await ahead.setUp;
+        if (current()) ahead.replay();
+      } else await controller.setUp(url);
       if (!current()) return this.drop(controller);
       if (position > 0) await controller.seekTo(position);
       if (!current()) return this.drop(controller);
@@ -216,6 +230,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   /** Page closing. */
   dispose(): void {
     if (this.disposed) return;
+    this.takePreloaded('');
     this.releaseController();
     this.disposed = true;
     this.deps.watch?.stand();
@@ -269,6 +284,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, casting });
     if (casting) {
       this.deps.watch?.stand();
+      this.takePreloaded('');
       ++this.startSeq;
       await this.pauseAndRelease();
       return;
@@ -290,6 +306,16 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
     if (this.state.controller === old) this.releaseController();
     else old.dispose();
+  }
+
+  /** The episode set up ahead when it is the one at `url`; any other is released. */
+  private takePreloaded(url: string): PreloadedEpisode | null {
+    const ahead = this.preloaded;
+    this.preloaded = null;
+    if (!ahead) return null;
+    if (ahead.url === url && !ahead.controller.isDisposed()) return ahead;
+    ahead.controller.dispose();
+    return null;
   }
 
   private releaseController(): void {

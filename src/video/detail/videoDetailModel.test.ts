@@ -175,6 +175,35 @@ describe('VideoDetailModel', () => {
       expect(await findHistory(5)).toMatchObject({ title: storedTitle, historyEpisode: 2, historyPosition: 1_500_000 });
     });
 
+    it.each([
+      ['no row', null, ['setUp http://m.test/lineA/1.m3u8', 'play'], 1],
+      ['a row at episode 3', row('长安往事'), ['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play'], 2],
+    ])('sets the first episode up while the history is read, and plays or saves nothing before it answers (%s)', async (_name, stored, calls, created) => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      if (stored) await p.ports.watchRecords.saveHistory(stored);
+      const records = p.ports.watchRecords;
+      const findHistory = records.findHistory.bind(records);
+      let answer: () => void = () => {};
+      records.findHistory = (id) => new Promise((resolve) => (answer = () => resolve(findHistory(id))));
+      const saves: VideoItem[] = [];
+      const saveHistory = records.saveHistory.bind(records);
+      records.saveHistory = (row) => (saves.push(row), saveHistory(row));
+      const model = buildServices(p.ports).models.videoDetail(target);
+      model.start();
+      await flush();
+      expect(p.engine.created).toHaveLength(1);
+      expect(p.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8']);
+      p.engine.last.fire({ kind: 'initialized' });
+      expect(saves).toEqual([]);
+      answer();
+      await flush();
+      expect(p.engine.created).toHaveLength(created);
+      expect(p.engine.last.calls).toEqual(calls);
+      model.dispose();
+      await flush();
+      expect(await findHistory(5)).toMatchObject(stored ? { historyEpisode: 2, historyPosition: 1_500_000 } : { historyEpisode: 0, historyPosition: 0 });
+    });
+
     it('is written over once the other title has played', async () => {
       const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
       await p.ports.watchRecords.saveHistory(row('别的片子'));
@@ -193,5 +222,7 @@ describe('VideoDetailModel', () => {
     await flush();
     expect(p.model.snapshot().pageLoading).toBe(true);
     expect(p.engine.created).toHaveLength(0);
+    // The related titles wait for the first episode only when there is one.
+    expect(p.model.snapshot().related.map((r) => r.id)).toEqual([90]);
   });
 });

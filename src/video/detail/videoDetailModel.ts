@@ -88,7 +88,6 @@ export class VideoDetailModel extends Store<VideoDetailState> {
 
   start(): void {
     void this.findAndPlay();
-    void this.loadRelated();
     this.deps.adCounter.count();
   }
 
@@ -152,13 +151,18 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     // database); they count only when the title found has that id.
     const early = this.readRecords(this.target.id);
     const detail = await findTitle(this.deps.sources, this.target, this.deps.log);
-    if (!this.shown || !detail) return;
-    const records = await (detail.id === this.target.id ? early : this.readRecords(detail.id));
+    if (!this.shown) return;
+    if (!detail) return void this.loadRelated();
+    const read = detail.id === this.target.id ? early : this.readRecords(detail.id);
+    // The likely episode (the first line's first) sets up while the history is read; the session plays
+    // and saves nothing of it before the start below, which takes it only when the history agrees.
+    this.session.preload(detail.sources[0]?.streams[0]?.playUrl ?? '');
+    const records = await read;
     if (!this.shown) return;
     const { favourite, history, holdSaves } = recordsFor(detail, records);
     const position = this.session.open(detail, history, holdSaves);
-    // The engine's set-up goes out before the body is drawn, and the other sources are asked once the
-    // first episode has started (or failed, or taken too long), so neither holds up the first frame.
+    // The engine's set-up goes out before the body is drawn, and the related titles and the other sources
+    // are asked once the first episode has started (or failed, or taken too long): neither competes with it.
     const started = this.session.startPlayback(position);
     this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
     const waited = new Promise<void>((resolve) => {
@@ -167,6 +171,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     await Promise.race([started.catch(() => undefined), waited]);
     if (this.gatherTimer) clearTimeout(this.gatherTimer);
     if (!this.shown) return;
+    void this.loadRelated();
     void this.gatherLines(detail).then(() => {
       if (this.shown) this.lineWatch?.linesGathered(this.state.lines);
     });
