@@ -75,10 +75,27 @@ describe('the demo catalogue and configuration server', () => {
     }
   });
 
-  it('pages a category with pagecount and wraps pages beyond the last', async () => {
+  it('pages a category with pagecount, and a page beyond the last goes on from its middle', async () => {
     const first = await list('/cms/7//api.php/provide/vod?ac=videolist&pg=1&t=13');
+    const ids = (e: Envelope) => e.list.map((r) => r.vod_id);
+    const all = ids(first);
+    expect(first.pagecount).toBe(1);
     const wrapped = await list(`/cms/7//api.php/provide/vod?ac=videolist&pg=${first.pagecount + 1}&t=13`);
-    expect(wrapped.list.map((r) => r.vod_id)).toEqual(first.list.map((r) => r.vod_id));
+    const half = Math.floor(all.length / 2);
+    expect(ids(wrapped)).toEqual([...all.slice(half), ...all.slice(0, half)]);
+  });
+
+  it.each(Array.from({ length: SOURCE_COUNT }, (_, s) => s))('source %p: the first row of a 推荐 shelf on a far page is not the first row of the tab with the same shelf', async (s) => {
+    const [recommended, ...tabs] = sources[s].homeTabUIs;
+    for (const shelf of recommended.urls) {
+      const same = tabs.flatMap((tab) => tab.urls).find((other) => other.t === shelf.t);
+      if (!same) continue;
+      const shelfIds = async (pg: number) => (await list(`/cms/${s}//api.php/provide/vod?ac=videolist&pg=${pg}&t=${shelf.t}`)).list.map((r) => r.vod_id);
+      const page1 = await shelfIds(1);
+      // Three titles a row: a category of fewer than two rows has nothing else to show.
+      if (page1.length < 6) continue;
+      for (const pg of [2, 5, 10]) expect((await shelfIds(pg)).slice(0, 3).filter((id) => page1.slice(0, 3).includes(id))).toEqual([]);
+    }
   });
 
   it('takes faults and config switches over HTTP, and forgets them on reset', async () => {

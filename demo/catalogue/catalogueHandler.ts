@@ -57,7 +57,13 @@ function listing(catalogue: SampleCatalogue, source: number, url: URL, pageSize:
   }
   const pageCount = Math.max(1, Math.ceil(all.length / pageSize));
   const page = positiveInt(params.get('pg')) ?? 1;
-  // A catalogue this small would leave the far pages of a home shelf empty, so they wrap around.
+  if (category !== null && page > pageCount && all.length > 0) {
+    // A catalogue this small would leave the far pages of a home shelf empty. They go on from the middle
+    // of the category, so the 推荐 shelves (a random page) do not repeat the tab that shows its page 1.
+    const start = Math.floor(all.length / 2);
+    const ring = [...all.slice(start), ...all.slice(0, start)];
+    return { titles: ring.slice(0, pageSize), page, pageCount, total: all.length, category };
+  }
   const shown = all.length === 0 ? 0 : ((page - 1) % pageCount) * pageSize;
   return { titles: all.slice(shown, shown + pageSize), page, pageCount, total: all.length, category };
 }

@@ -1,4 +1,5 @@
 import { AdManager, type SlotFormat } from './adManager';
+import { FullScreenAdPresence } from './fullScreenAdPresence';
 import { FakeAdsService } from './testing/fakeAdsService';
 
 const UNITS = { rewardedInterstitial: 'u-ri', rewarded: 'u-r', interstitial: 'u-i', appOpen: 'u-ao' };
@@ -9,8 +10,9 @@ function manager() {
   const toasts: string[] = [];
   const logs: string[] = [];
   let foreground = true;
-  const m = new AdManager({ ads, units: UNITS, toastBottom: (t) => toasts.push(t), log: (l) => logs.push(l), isForeground: () => foreground });
-  return { m, ads, toasts, logs, setForeground: (v: boolean) => (foreground = v) };
+  const presence = new FullScreenAdPresence();
+  const m = new AdManager({ ads, units: UNITS, toastBottom: (t) => toasts.push(t), log: (l) => logs.push(l), isForeground: () => foreground, presence });
+  return { m, ads, toasts, logs, presence, setForeground: (v: boolean) => (foreground = v) };
 }
 
 /** A manager whose three start loads were answered: true fills the slot, false fails it. */
@@ -153,6 +155,24 @@ describe('AdManager show routines', () => {
     expect(t.ads.last(format).unitId).toBe(UNITS[format]);
     expect(t.ads.loads).toHaveLength(4);
     expect(t.m.snapshot().retryAttempts).toBe(attempts);
+  });
+
+  it.each(['dismissed', 'failedToShow'] as const)('says an ad covers the screen from its appearance until it is %s', (end) => {
+    const t = started({ rewardedInterstitial: true, rewarded: true, interstitial: false });
+    t.m.showNextAd();
+    seconds(3);
+    const first = t.loaded.rewardedInterstitial!.callbacks!;
+    expect(t.presence.onScreen()).toBe(false);
+    first.shown();
+    t.m.showNextAd();
+    seconds(3);
+    t.loaded.rewarded!.callbacks!.shown();
+    first.dismissed();
+    // The second ad is still up.
+    expect(t.presence.onScreen()).toBe(true);
+    if (end === 'dismissed') t.loaded.rewarded!.callbacks!.dismissed();
+    else t.loaded.rewarded!.callbacks!.failedToShow(new Error('gone'));
+    expect(t.presence.onScreen()).toBe(false);
   });
 
   it('gives rewarded formats a reward handler that only logs', () => {

@@ -4,6 +4,7 @@ import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 
 import type { AdsService, FullScreenAd, FullScreenFormat } from './adsPort';
+import type { FullScreenAdPresence } from './fullScreenAdPresence';
 import type { ShellAds } from './shellAds';
 import { ADS_STRINGS } from './strings';
 
@@ -35,6 +36,8 @@ export type AdManagerDeps = {
   log: Logger;
   /** Whether the app is in the foreground: the pacing holds its count while it is not. */
   isForeground(): boolean;
+  /** Told while an ad covers the screen, so a playing video can pause behind it. */
+  presence?: Pick<FullScreenAdPresence, 'enter' | 'leave'>;
 };
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -149,17 +152,20 @@ export class AdManager extends Store<AdManagerState> implements ShellAds {
     ad.show({
       shown: () => {
         this.deps.log(`${format} ad shown`);
+        this.deps.presence?.enter(ad);
         if (CLEARS_ON_SHOWN[format]) clearAndReload();
       },
       dismissed: () => {
         this.deps.log(`${format} ad dismissed`);
         this.showing.delete(ad);
+        this.deps.presence?.leave(ad);
         ad.dispose();
         if (!CLEARS_ON_SHOWN[format]) clearAndReload();
       },
       failedToShow: (error) => {
         this.deps.log(`${format} ad failed to show: ${describeError(error)}`);
         this.showing.delete(ad);
+        this.deps.presence?.leave(ad);
         ad.dispose();
         clearAndReload();
       },

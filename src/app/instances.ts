@@ -1,6 +1,7 @@
 import { makeBrowserAdCounter, makeDetailAdCounter } from '@/ads/adCounters';
 import { AdManager } from '@/ads/adManager';
 import { makeAdsService } from '@/ads/adsService';
+import { FullScreenAdPresence } from '@/ads/fullScreenAdPresence';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import { CastController } from '@/cast/castController';
 import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
@@ -80,6 +81,9 @@ export const adCounters = lazySingleton(() => ({
 /** The mobile ads service: the SDK on Android, the demo's house ads on the web. */
 export const adsService = lazySingleton(() => makeAdsService(appConfig().houseAdsOrigin));
 
+/** Which full-screen ads cover the app now, whichever shell showed them. */
+export const fullScreenAdPresence = lazySingleton(() => new FullScreenAdPresence());
+
 /** The full-screen ads of one main shell, created and disposed with it. */
 export const shellAds = () =>
   new AdManager({
@@ -88,6 +92,7 @@ export const shellAds = () =>
     toastBottom: (text) => toasts().show(text, 'bottom'),
     log,
     isForeground: platform.appForeground.isForeground,
+    presence: fullScreenAdPresence(),
   });
 /** The UPnP control point of this platform (unavailable on the web). */
 export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));

@@ -17,6 +17,7 @@ import {
   animationReady,
   castController,
   configLoader,
+  fullScreenAdPresence,
   log,
   settings,
   shellAds,
@@ -52,7 +53,7 @@ export const appServices = lazySingleton(
       captureArea,
       shareText,
       castController: castController(),
-      player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), ...playerPlatform },
+      player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), adOnScreen: fullScreenAdPresence(), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
     }),
 );

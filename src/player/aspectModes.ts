@@ -1,4 +1,4 @@
-import type { FrameRatio, PictureFit } from './engine/types';
+import type { FrameRatio, PictureFit, PlayerController } from './engine/types';
 
 export const DEFAULT_ASPECT_MODE = '原始比例';
 
@@ -14,4 +14,12 @@ export const ASPECT_MODES: readonly { text: string; fit: PictureFit; frameRatio:
 
 export function aspectModeOf(text: string): { fit: PictureFit; frameRatio: FrameRatio } | null {
   return ASPECT_MODES.find((mode) => mode.text === text) ?? null;
+}
+
+/** Sets a mode's fit and frame on a controller; an unknown text leaves the picture as it is. */
+export function applyAspectMode(controller: Pick<PlayerController, 'setFit' | 'setFrameRatio'>, text: string): void {
+  const mode = aspectModeOf(text);
+  if (!mode) return;
+  controller.setFit(mode.fit);
+  controller.setFrameRatio(mode.frameRatio);
 }

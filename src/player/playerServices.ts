@@ -1,3 +1,4 @@
+import type { AdOnScreen } from '@/ads/fullScreenAdPresence';
 import { useServicesOf } from '@/lib/services';
 import type { Logger } from '@/platform/types';
 
@@ -13,6 +14,8 @@ export type PlayerPorts = {
   screenAwake: ScreenAwake;
   screen: ScreenControls;
   share(text: string): Promise<void>;
+  /** Whether a full-screen ad covers the app: the player pauses behind it. */
+  adOnScreen?: AdOnScreen;
 };
 
 /** What the player overlay reaches through the services. */

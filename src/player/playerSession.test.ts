@@ -1,8 +1,9 @@
+import type { ResumeRow } from './playerSession';
 import { flush, line, series, sessionFixture } from './testing/sessionFixture';
 
 const progress = (ms: number, total: number) => ({ kind: 'progress' as const, progress: ms * 1000, duration: total * 1000 });
 
-async function opened(lines = [line('lineA', 10)], history: { historyEpisode: number; historyPosition: number } | null = null) {
+async function opened(lines = [line('lineA', 10)], history: ResumeRow | null = null) {
   const f = sessionFixture();
   const position = f.session.open(series(lines), history);
   await f.session.startPlayback(position);
@@ -13,13 +14,62 @@ describe('PlayerSession', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('resumes at the stored episode and position, and the first save holds 0 and 1', async () => {
-    const f = await opened([line('lineA', 10)], { historyEpisode: 2, historyPosition: 1_500_000 });
+  it('resumes at the stored episode and position, and keeps that place until the episode reports progress', async () => {
+    const f = await opened([line('lineA', 10)], { historyEpisode: 2, historyPosition: 1_500_000, historyDuration: 2_400_000 });
     expect(f.session.snapshot()).toMatchObject({ episodeIndex: 2, titleLine: '长安往事  第3集', preparing: true });
     expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play']);
     f.engine.last.fire({ kind: 'initialized' });
+    f.engine.last.fire({ kind: 'play' });
     expect(f.session.snapshot().preparing).toBe(false);
-    expect(f.saved.at(-1)).toMatchObject({ historyEpisode: 2, historyEpisodeIntro: '03', historyPosition: 0, historyDuration: 1 });
+    f.session.dispose();
+    expect(f.saved.length).toBeGreaterThanOrEqual(3);
+    for (const row of f.saved) expect(row).toMatchObject({ historyEpisode: 2, historyEpisodeIntro: '03', historyPosition: 1_500_000, historyDuration: 2_400_000 });
+  });
+
+  it('takes progress only once the start has reached its stored position', async () => {
+    const f = sessionFixture();
+    f.engine.holdSetUp = true;
+    const started = f.session.startPlayback(f.session.open(series([line('lineA', 10)]), { historyEpisode: 2, historyPosition: 1_500_000 }));
+    // An engine reporting 0 before its resume seek does not move the saved place.
+    f.engine.last.fire(progress(0, 2_400_000));
+    f.engine.last.finishSetUp();
+    await started;
+    f.session.saveProgress();
+    expect(f.saved.at(-1)).toMatchObject({ historyPosition: 1_500_000 });
+    f.engine.last.fire(progress(1_503_000, 2_400_000));
+    f.session.saveProgress();
+    expect(f.saved.at(-1)).toMatchObject({ historyPosition: 1_503_000, historyDuration: 2_400_000 });
+  });
+
+  it('a line chosen before the first progress starts at the stored position', async () => {
+    const other = line('lineB', 10);
+    const f = await opened([line('lineA', 10), other], { historyEpisode: 2, historyPosition: 1_500_000 });
+    expect(f.session.chooseLine(other)).toBe(true);
+    await flush();
+    expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineB/3.m3u8', 'seekTo 1500000', 'play']);
+  });
+
+  it('writes nothing before progress when told to hold, then saves as usual', async () => {
+    const f = sessionFixture();
+    await f.session.startPlayback(f.session.open(series([line('lineA', 10)]), null, true));
+    f.engine.last.fire({ kind: 'initialized' });
+    f.engine.last.fire({ kind: 'play' });
+    f.session.chooseEpisode(1);
+    await flush();
+    f.engine.last.fire({ kind: 'initialized' });
+    expect(f.saved).toEqual([]);
+    f.engine.last.fire(progress(4_000, 60_000));
+    f.engine.last.fire({ kind: 'pause' });
+    expect(f.saved.at(-1)).toMatchObject({ historyEpisode: 1, historyPosition: 4_000 });
+  });
+
+  it('gives every new controller the picture mode already chosen', async () => {
+    const f = await opened();
+    f.session.setAspectMode('18:9');
+    f.session.chooseEpisode(1);
+    await flush();
+    expect(f.engine.created).toHaveLength(2);
+    expect(f.engine.last.picture()).toMatchObject({ fit: 'fill', frameRatio: 2 });
   });
 
   it('opens the last episode when the stored index is past the end', async () => {
@@ -176,6 +226,84 @@ describe('PlayerSession', () => {
     expect(f.isAwake()).toBe(false);
     expect(f.engine.live()).toHaveLength(0);
     expect(f.saved.at(-1)).toMatchObject({ historyPosition: 5_000, historyDuration: 10_000 });
+  });
+
+  describe('an episode set up ahead', () => {
+    it('is taken by the start when the history agrees, with what it reported meanwhile, and saves nothing before', async () => {
+      const f = sessionFixture();
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const ahead = f.engine.last;
+      ahead.fire({ kind: 'initialized' });
+      ahead.fire({ kind: 'bufferingEnd' });
+      expect(f.saved).toEqual([]);
+      expect(f.session.snapshot()).toMatchObject({ controller: null, preparing: true, buffering: true });
+      await f.session.startPlayback(f.session.open(detail, null));
+      expect(f.engine.created).toEqual([ahead]);
+      expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
+      expect(f.session.snapshot()).toMatchObject({ controller: ahead, preparing: false, buffering: false });
+      expect(f.saved).toHaveLength(1);
+    });
+
+    it('is released when the history points elsewhere, and its late events change nothing', async () => {
+      const f = sessionFixture();
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const ahead = f.engine.last;
+      await f.session.startPlayback(f.session.open(detail, { historyEpisode: 2, historyPosition: 9_000 }));
+      expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'dispose']);
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 9000', 'play']);
+      ahead.fireLate({ kind: 'finished' });
+      expect(f.session.snapshot().episodeIndex).toBe(2);
+    });
+
+    it.each([
+      ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
+      ['a cast starts', (f: ReturnType<typeof sessionFixture>) => f.setCast(true)],
+    ])('is released when %s before the start', async (_name, act) => {
+      const f = sessionFixture();
+      f.session.preload('http://m.test/lineA/1.m3u8');
+      await act(f);
+      expect(f.engine.live()).toEqual([]);
+    });
+  });
+
+  describe('under a full-screen ad', () => {
+    const ad = {};
+
+    it('pauses a playing episode and plays it again when the ad closes', async () => {
+      const f = await opened();
+      f.ad.enter(ad);
+      await flush();
+      expect(f.engine.last.playing).toBe(false);
+      f.ad.leave(ad);
+      await flush();
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play', 'pause', 'play']);
+    });
+
+    it('leaves a paused episode paused when the ad closes', async () => {
+      const f = await opened();
+      await f.engine.last.pause();
+      f.ad.enter(ad);
+      await flush();
+      f.ad.leave(ad);
+      await flush();
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play', 'pause']);
+    });
+
+    it('does not start an episode set up behind the ad, and starts it when the ad closes', async () => {
+      const f = sessionFixture();
+      f.engine.holdSetUp = true;
+      const started = f.session.startPlayback(f.session.open(series([line('lineA', 3)]), null));
+      f.ad.enter(ad);
+      await flush();
+      f.engine.last.finishSetUp();
+      await started;
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8']);
+      f.ad.leave(ad);
+      await flush();
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
+    });
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/a.mp4', 'data:video/mp4;base64,AAAA', 'content://media/1'])(

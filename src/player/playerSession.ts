@@ -1,3 +1,4 @@
+import type { AdOnScreen } from '@/ads/fullScreenAdPresence';
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { describeError } from '@/lib/describeError';
@@ -5,14 +6,17 @@ import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
-import { aspectModeOf, DEFAULT_ASPECT_MODE } from './aspectModes';
+import { AdPause } from './adPause';
+import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
 import { handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
 import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
+import { PreloadedEpisode } from './preloadedEpisode';
 import type { ScreenAwake } from './screenAwake';
 import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
+import { SessionProgress } from './sessionProgress';
 import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
 
 export type { PlayerSessionState } from './sessionEpisodes';
@@ -26,20 +30,27 @@ export type PlayerSessionDeps = {
   log: Logger;
   /** Told of each set-up and its outcome, so a dead line can be left for a live one. */
   watch?: PlaybackWatch;
+  /** A full-screen ad over the app: the player pauses behind it. */
+  adOnScreen?: AdOnScreen;
 };
+
+/** The stored row a title resumes from. */
+export type ResumeRow = { historyEpisode: number; historyPosition: number; historyDuration?: number };
 
 /** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
 export class PlayerSession extends Store<PlayerSessionState> {
   private detail: VideoItem | null = null;
-  private positionMs = 0;
-  // Where the current episode's set-up was asked to start: a resumed episode that never played is still there.
-  private startPositionMs = 0;
-  private durationMs = 1;
+  private readonly progress = new SessionProgress();
+  // Reports of a start that has not reached its start position yet say nothing about where the user is.
+  private settled = false;
+  private readonly adPause: AdPause;
+  private preloaded: PreloadedEpisode | null = null;
   private disposed = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
   private startSeq = 0;
   private restartSeq = 0;
   private readonly unsubscribeCast: () => void;
+  private readonly unsubscribeAd: () => void;
 
   constructor(private readonly deps: PlayerSessionDeps) {
     super({
@@ -47,6 +58,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
       aspectMode: DEFAULT_ASPECT_MODE, preparing: true, buffering: true, casting: deps.cast.isConnected(), refused: false, followSeq: 0,
     });
     this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
+    this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
+    this.unsubscribeAd = this.adPause.subscribe();
   }
 
   /** The title with the progress fields of the last save. */
@@ -54,14 +67,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
     return this.detail;
   }
 
-  /** Resume: the first line, the stored episode (clamped to the list) and the stored position. */
-  open(detail: VideoItem, history: Pick<VideoItem, 'historyEpisode' | 'historyPosition'> | null): number {
+  /**
+   * Resume: the first line, the stored episode (clamped to the list) and the stored position. `holdSaves`
+   * (the row could not be read, or is another title's) writes nothing until the episode reports progress.
+   */
+  open(detail: VideoItem, history: ResumeRow | null, holdSaves = false): number {
     this.detail = detail;
+    if (holdSaves) this.progress.hold();
+    const position = history ? Math.max(0, history.historyPosition) : 0;
+    this.progress.startAt(position, history?.historyDuration);
     const line = detail.sources[0];
     if (!line) return 0;
     const index = history ? history.historyEpisode : 0;
     this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index), followSeq: this.state.followSeq + 1 });
-    return history ? Math.max(0, history.historyPosition) : 0;
+    return position;
   }
 
   /** Keeps the detail the page shows (it gains gathered lines) without touching the progress fields. */
@@ -69,10 +88,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.detail) this.detail = { ...this.detail, sources };
   }
 
+  /** Sets the likely first episode up while the page still reads the history; nothing plays or is saved until a start takes it. */
+  preload(url: string): void {
+    if (this.disposed || this.state.casting || this.state.controller || this.preloaded || url === '' || refusedScheme(url) !== null) return;
+    this.preloaded = new PreloadedEpisode(this.deps.engine, url);
+    applyAspectMode(this.preloaded.controller, this.state.aspectMode);
+  }
+
   async startPlayback(position: number): Promise<void> {
-    this.startPositionMs = position;
+    this.progress.startAt(position);
+    this.settled = false;
+    this.adPause.reset();
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
+    const ahead = this.takePreloaded(this.state.casting ? '' : this.state.episodeUrl);
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
@@ -91,18 +120,25 @@ export class PlayerSession extends Store<PlayerSessionState> {
       return;
     }
     let controller: PlayerController | null = null;
-    controller = this.deps.engine.create((event) => {
+    const handler = (event: PlayerEvent) => {
       if (controller === this.state.controller && !this.disposed) this.onEvent(event);
-    });
+    };
+    controller = ahead ? ahead.take(handler) : this.deps.engine.create(handler);
+    // A new controller starts at contain 16:9: it takes the mode the settings panel shows.
+    applyAspectMode(controller, this.state.aspectMode);
     this.set({ ...this.state, controller, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
     try {
-      await controller.setUp(url);
+      if (ahead) {
+        await ahead.setUp;
+        if (current()) ahead.replay();
+      } else await controller.setUp(url);
       if (!current()) return this.drop(controller);
       if (position > 0) await controller.seekTo(position);
       if (!current()) return this.drop(controller);
-      if (!controller.isPlaying()) await controller.play();
+      this.settled = true;
+      if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
       if (!current()) this.drop(controller);
     } catch (error) {
       if (!current()) return this.drop(controller);
@@ -134,7 +170,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
     this.set({ ...this.state, episodeIndex: next });
     this.saveProgress();
-    this.resetProgress();
+    this.progress.reset();
     this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
     void this.restartPlayback(0);
   }
@@ -148,7 +184,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   /** Also for the episode playing, which then starts again; a tap on a strip cell does not scroll the strip. */
   chooseEpisode = (index: number, fromStrip = false): void => {
     if (index < 0 || index >= this.state.episodes.length) return;
-    this.resetProgress();
+    this.progress.reset();
     this.saveProgress();
     const followSeq = fromStrip ? this.state.followSeq : this.state.followSeq + 1;
     this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, index), preparing: true, followSeq });
@@ -156,10 +192,10 @@ export class PlayerSession extends Store<PlayerSessionState> {
   };
 
   /**
-   * Returns false when the line cannot be played (the current one, or one without episodes). `keepStart`
-   * (leaving a dead line) starts where the episode was set up to start when it has not played yet.
+   * Returns false when the line cannot be played (the current one, or one without episodes). The new line
+   * starts where the episode stands: where it was set up to start when it has not played yet.
    */
-  chooseLine(line: EpisodeGroup, keepStart = false): boolean {
+  chooseLine(line: EpisodeGroup): boolean {
     if (line.title === this.state.currentLine || line.streams.length === 0) return false;
     this.saveProgress();
     const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
@@ -167,35 +203,26 @@ export class PlayerSession extends Store<PlayerSessionState> {
       ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index),
       preparing: true, followSeq: this.state.followSeq + 1,
     });
-    void this.restartPlayback(keepStart ? this.standingPosition() : this.positionMs);
+    void this.restartPlayback(this.progress.position());
     return true;
   }
 
   /** Sets the current episode up once more where it stands (the "重试" of a dead line). */
   retryEpisode(): void {
-    void this.restartPlayback(this.standingPosition());
-  }
-
-  private standingPosition(): number {
-    return this.positionMs > 0 ? this.positionMs : this.startPositionMs;
+    void this.restartPlayback(this.progress.position());
   }
 
   setAspectMode = (text: string): void => {
-    const mode = aspectModeOf(text);
-    const controller = this.state.controller;
-    if (mode && controller) {
-      controller.setFit(mode.fit);
-      controller.setFrameRatio(mode.frameRatio);
-    }
+    if (this.state.controller) applyAspectMode(this.state.controller, text);
     this.set({ ...this.state, aspectMode: text });
   };
 
   saveProgress(): void {
     const episode = this.state.episodes[this.state.episodeIndex];
-    if (!this.detail || !episode) return;
+    if (!this.detail || !episode || !this.progress.canSave()) return;
     this.detail = {
       ...this.detail, historyEpisodeIntro: episode.title, historyEpisode: this.state.episodeIndex,
-      historyPosition: this.positionMs, historyDuration: this.durationMs,
+      historyPosition: this.progress.position(), historyDuration: this.progress.duration(),
     };
     this.deps.history.saveHistory(this.detail).catch((error: unknown) => this.deps.log(`progress not saved: ${describeError(error)}`));
   }
@@ -203,10 +230,12 @@ export class PlayerSession extends Store<PlayerSessionState> {
   /** Page closing. */
   dispose(): void {
     if (this.disposed) return;
+    this.takePreloaded('');
     this.releaseController();
     this.disposed = true;
     this.deps.watch?.stand();
     this.unsubscribeCast();
+    this.unsubscribeAd();
     this.saveProgress();
     if (this.deps.screenAwake.isActive()) this.deps.screenAwake.deactivate();
   }
@@ -219,9 +248,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
         this.saveProgress();
         break;
       case 'progress':
-        if (event.progress !== undefined && event.duration !== undefined) {
-          this.positionMs = Math.trunc(event.progress / 1000);
-          this.durationMs = Math.trunc(event.duration / 1000);
+        if (this.settled && event.progress !== undefined && event.duration !== undefined) {
+          this.progress.report(Math.trunc(event.progress / 1000), Math.trunc(event.duration / 1000));
         }
         break;
       case 'play':
@@ -256,12 +284,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, casting });
     if (casting) {
       this.deps.watch?.stand();
+      this.takePreloaded('');
       ++this.startSeq;
       await this.pauseAndRelease();
       return;
     }
     this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
-    await this.startPlayback(this.positionMs);
+    await this.startPlayback(this.progress.position());
   }
 
   // A controller whose source never set up cannot pause; it is only released.
@@ -279,6 +308,16 @@ export class PlayerSession extends Store<PlayerSessionState> {
     else old.dispose();
   }
 
+  /** The episode set up ahead when it is the one at `url`; any other is released. */
+  private takePreloaded(url: string): PreloadedEpisode | null {
+    const ahead = this.preloaded;
+    this.preloaded = null;
+    if (!ahead) return null;
+    if (ahead.url === url && !ahead.controller.isDisposed()) return ahead;
+    ahead.controller.dispose();
+    return null;
+  }
+
   private releaseController(): void {
     const old = this.state.controller;
     if (!old) return;
@@ -289,10 +328,5 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private drop(controller: PlayerController): void {
     if (this.state.controller === controller) this.releaseController();
     else if (!controller.isDisposed()) controller.dispose();
-  }
-
-  private resetProgress(): void {
-    this.positionMs = 0;
-    this.durationMs = 1;
   }
 }

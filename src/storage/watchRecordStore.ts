@@ -62,6 +62,13 @@ export class WatchRecordStore {
     return rows.length > 0;
   }
 
+  /** The favourite row of an id (its title tells whose it is: ids belong to a source). */
+  async findFavourite(id: number): Promise<VideoItem | null> {
+    const handle = await this.db.database();
+    const [row] = await handle.query(FAVOURITES_TABLE, { where: 'id = ?', whereArgs: [id], limit: 1 });
+    return row ? itemsOf([row])[0] : null;
+  }
+
   async addFavourite(item: VideoItem): Promise<number> {
     const id = await this.write(FAVOURITES_TABLE, item);
     this.signals.favourites.raise();

@@ -13,6 +13,8 @@ export class WebController extends ControllerBase implements PlayerController {
   readonly element: HTMLVideoElement;
   private hls: HlsPlayer | null = null;
   private buffering = true;
+  // The end has been reported; a seek back before it clears this.
+  private endReported = false;
   private readonly detach: (() => void)[] = [];
   private abandonSetUp: ((error: Error) => void) | null = null;
 
@@ -36,7 +38,7 @@ export class WebController extends ControllerBase implements PlayerController {
     on('play', () => this.emit({ kind: 'play' }));
     on('pause', () => this.emit({ kind: 'pause' }));
     on('seeked', () => this.emit({ kind: 'seekTo' }));
-    on('ended', () => this.emit({ kind: 'finished' }));
+    on('ended', () => this.reportEnd());
     on('waiting', () => {
       this.buffering = true;
       this.emit({ kind: 'bufferingStart' });
@@ -90,13 +92,26 @@ export class WebController extends ControllerBase implements PlayerController {
   async seekTo(ms: number): Promise<void> {
     this.requireSetUp();
     const el = this.element;
+    const duration = this.durationMs();
+    const pastEnd = duration > 0 && ms >= duration;
+    if (!pastEnd) this.endReported = false;
     const seeked = new Promise<void>((resolve) => el.addEventListener('seeked', () => resolve(), { once: true }));
-    el.currentTime = Math.max(0, ms / 1000);
+    el.currentTime = pastEnd ? el.duration : Math.max(0, ms / 1000);
     await seeked;
+    // The element does not always say "ended" for a seek that lands on the end.
+    if (pastEnd) this.reportEnd();
+  }
+
+  private reportEnd(): void {
+    if (this.endReported) return;
+    this.endReported = true;
+    this.emit({ kind: 'finished' });
   }
 
   async play(): Promise<void> {
     this.requireSetUp();
+    // At the end, play() would start the episode again from 0; only a seek back does that.
+    if (this.endReported) return;
     try {
       await this.element.play();
     } catch (error) {

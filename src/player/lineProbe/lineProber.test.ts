@@ -53,7 +53,7 @@ function line(title: string, ...paths: string[]): EpisodeGroup {
 }
 
 function makeProber(log: string[] = []) {
-  return new LineProber({ probe: (address) => probeAddress(probeHttp, address, { now: () => performance.now() }), log: (l) => log.push(l) });
+  return new LineProber({ probe: (address, signal) => probeAddress(probeHttp, address, { now: () => performance.now(), signal }), log: (l) => log.push(l) });
 }
 
 describe('LineProber', () => {
@@ -122,14 +122,14 @@ describe('LineProber', () => {
     expect(prober.stateOf(bad)?.kind).toBe('ok');
   });
 
-  it('starts nothing more and changes nothing once disposed', async () => {
+  it('stops the probes in flight, starts nothing more and changes nothing once disposed', async () => {
     const prober = makeProber();
     const lines = Array.from({ length: 5 }, (_, i) => line(`线路${i}`, `/d${i}.mp4`));
     prober.probeLines(lines);
     await until(() => held.length === PROBE_CONCURRENCY);
     prober.dispose();
     const before = prober.snapshot();
-    while (held.length > 0) answerNext(200);
+    // Nobody answers: the requests end because the page closed them.
     await until(() => inFlight === 0);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(asked).toHaveLength(PROBE_CONCURRENCY);

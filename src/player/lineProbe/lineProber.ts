@@ -12,7 +12,8 @@ export type ProbeState = { kind: 'pending' } | ProbeOutcome;
 export type LineProberState = { byAddress: ReadonlyMap<string, ProbeState> };
 
 export type LineProberDeps = {
-  probe(address: string): Promise<ProbeOutcome>;
+  /** Stops downloading when `signal` aborts. */
+  probe(address: string, signal: AbortSignal): Promise<ProbeOutcome>;
   log: Logger;
 };
 
@@ -31,6 +32,7 @@ export function lineAddress(line: EpisodeGroup): string | null {
 export class LineProber extends Store<LineProberState> {
   private readonly queue: string[] = [];
   private running = 0;
+  private readonly inFlight = new Set<AbortController>();
   private disposed = false;
 
   constructor(
@@ -69,9 +71,12 @@ export class LineProber extends Store<LineProberState> {
     return this.running > 0 || this.queue.length > 0;
   }
 
+  /** The page closed: nothing more is asked, and what is downloading stops. */
   dispose(): void {
     this.disposed = true;
     this.queue.length = 0;
+    for (const controller of this.inFlight) controller.abort();
+    this.inFlight.clear();
   }
 
   private enqueue(addresses: readonly string[]): void {
@@ -93,12 +98,15 @@ export class LineProber extends Store<LineProberState> {
 
   private async run(address: string): Promise<void> {
     let outcome: ProbeOutcome;
+    const controller = new AbortController();
+    this.inFlight.add(controller);
     try {
-      outcome = await this.deps.probe(address);
+      outcome = await this.deps.probe(address, controller.signal);
     } catch (error) {
       // The probe itself never throws; a broken port still must not leave a spinner behind.
       outcome = { kind: 'rejected', code: 0, reason: describeError(error) };
     }
+    this.inFlight.delete(controller);
     this.running -= 1;
     if (this.disposed) return;
     if (outcome.kind === 'rejected') this.deps.log(`line probe: ${outcome.reason}`);

@@ -130,6 +130,16 @@ describe('LineRecovery', () => {
     expect(LINES().slice(1, 4).map((l) => p.prober.stateOf(l)?.kind)).toEqual(['pending', 'pending', 'pending']);
   });
 
+  it('lifts the message when the slow current line starts after all', async () => {
+    const p = page(LINES(), { 不卡线路: ok(5), 资源快1: gone, '官方②': gone, '官方③': gone });
+    await jest.advanceTimersByTimeAsync(0);
+    p.recovery.settingUp(0);
+    await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS);
+    expect(p.recovery.snapshot().allDead).toBe(true);
+    p.recovery.playing();
+    expect(p.recovery.snapshot().allDead).toBe(false);
+  });
+
   it('waits for probes still running, then switches as soon as one plays', async () => {
     const p = page(LINES(), { 不卡线路: ok(5), 资源快1: 'later', '官方②': 'later', '官方③': gone });
     await jest.advanceTimersByTimeAsync(0);

@@ -64,10 +64,11 @@ export class LineRecovery extends Store<LineRecoveryState> {
     this.timer = setTimeout(() => this.failed('did not start playing in time'), STALL_LIMIT_MS);
   }
 
-  /** The engine has opened the episode (its first `initialized`). */
+  /** The engine has opened the episode (its first `initialized`); a slow line that starts after all lifts the cover. */
   playing(): void {
     this.stopWatching();
     this.handled = true;
+    if (this.state.allDead) this.set({ allDead: false });
   }
 
   /** The engine reported that the stream cannot be played. */

@@ -41,7 +41,7 @@ export class LineWatch implements PlaybackWatch {
   private disposed = false;
 
   constructor(ports: LineWatchPorts, page: LineWatchPage) {
-    this.prober = new LineProber({ probe: (address) => probeAddress(ports.http, address, { now: ports.now }), log: ports.log }, PROBE_CONCURRENCY, true);
+    this.prober = new LineProber({ probe: (address, signal) => probeAddress(ports.http, address, { now: ports.now, signal }), log: ports.log }, PROBE_CONCURRENCY, true);
     this.recovery = new LineRecovery({ prober: this.prober, view: page, chooseLine: page.chooseLine, restart: page.restart, toastBottom: ports.toastBottom, log: ports.log });
   }
 

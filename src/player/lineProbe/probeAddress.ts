@@ -8,6 +8,8 @@ export type ProbeOptions = {
   limitMs?: number;
   /** Milliseconds on a monotonic clock. */
   now: () => number;
+  /** Aborting it stops the probe at once (the page closed). */
+  signal?: AbortSignal;
 };
 
 // A master playlist may name another master; a few hops are plenty and stop a loop.
@@ -72,6 +74,9 @@ export async function probeAddress(http: ProbeHttp, address: string, options: Pr
     timedOut = true;
     controller.abort();
   }, options.limitMs ?? PROBE_LIMIT_MS);
+  const stop = () => controller.abort();
+  if (options.signal?.aborted) stop();
+  else options.signal?.addEventListener('abort', stop, { once: true });
   try {
     return await measure(http, address, controller.signal, options.now(), options.now);
   } catch (error) {
@@ -80,6 +85,7 @@ export async function probeAddress(http: ProbeHttp, address: string, options: Pr
     return { kind: 'rejected', code: 0, reason: describeError(error) };
   } finally {
     clearTimeout(timer);
+    options.signal?.removeEventListener('abort', stop);
     // Whatever is still downloading (a progressive file, a segment) stops here.
     controller.abort();
   }

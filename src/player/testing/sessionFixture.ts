@@ -1,3 +1,4 @@
+import { FullScreenAdPresence } from '@/ads/fullScreenAdPresence';
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import { blankVideoItem, type VideoItem } from '@/catalogue/videoItem';
 import { ChangeSignal } from '@/lib/changeSignal';
@@ -20,13 +21,14 @@ export function series(lines: EpisodeGroup[], channelType = 1): VideoItem {
   return { ...blankVideoItem(), id: 77, title: '长安往事', channelType, description: '简介', imageUrl: 'http://m.test/p.png', sources: lines };
 }
 
-/** A session over a fake engine, a recording history, a switchable cast and a screen-awake flag. */
+/** A session over a fake engine, a recording history, a switchable cast, full-screen ads and a screen-awake flag. */
 export function sessionFixture(castConnected = false) {
   const engine = new FakeEngine();
   const saved: VideoItem[] = [];
   const toasts: string[] = [];
   const logs: string[] = [];
   const cast = { connected: castConnected, sent: [] as CastMedia[], signal: new ChangeSignal('CastStateSignal') };
+  const ad = new FullScreenAdPresence();
   let awake = false;
   const screenAwake: ScreenAwake = { isActive: () => awake, activate: () => (awake = true), deactivate: () => (awake = false) };
   const session = new PlayerSession({
@@ -36,13 +38,14 @@ export function sessionFixture(castConnected = false) {
     screenAwake,
     toastBottom: (t) => toasts.push(t),
     log: (l) => logs.push(l),
+    adOnScreen: ad,
   });
   const setCast = async (connected: boolean) => {
     cast.connected = connected;
     cast.signal.raise();
     await flush();
   };
-  return { engine, session, saved, toasts, logs, cast, setCast, isAwake: () => awake };
+  return { engine, session, saved, toasts, logs, cast, setCast, ad, isAwake: () => awake };
 }
 
 /** Runs queued promise callbacks (works under fake timers too). */

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
 
 import { fakeServices } from '@/app/testing/fakeServices';
 import { succeeded } from '@/catalogue/resultEnvelope';
@@ -17,9 +17,9 @@ const Stack = createNativeStackNavigator<RootStack>();
 const target = { id: 5, title: '长安往事', imageUrl: '', typeId: 13, channelType: 1 };
 const detail: VideoItem = { ...blankVideoItem(), id: 5, title: '长安往事', channelType: 1, remarks: '全4集', year: '2020', vodClass: '国产剧', sources: [line('lineA', 4, 1)] };
 
-function mount(found: VideoItem | null = detail) {
+function mount(found: VideoItem | null | Promise<VideoItem | null> = detail) {
   const fake = fakeServices();
-  fake.ports.sources.fetchDetail = async () => found;
+  fake.ports.sources.fetchDetail = () => Promise.resolve(found);
   fake.ports.sources.fetchRelated = async () => succeeded([{ ...blankVideoItem(), id: 90, title: '相关片' }]);
   fake.ports.sources.searchAllSources = async (_w, callback) => callback(succeeded([{ ...detail, id: 41, sources: [line('lineZ', 4, 9)] }]));
   const Home = ({ navigation }: { navigation: { navigate(name: 'VideoDetail', p: { target: typeof target }): void } }) => (
@@ -86,6 +86,25 @@ describe('VideoDetailScreen', () => {
     await settle();
     expect(screen.getByTestId('detail-favourite-off')).toBeTruthy();
     expect(fake.toasts).toEqual(['已收藏', '取消收藏']);
+  });
+
+  it('requests its banner once, at the opening, and only hides it in landscape', async () => {
+    const portrait = Dimensions.get('window');
+    const turn = (width: number, height: number) => act(() => Dimensions.set({ window: { ...portrait, width, height }, screen: { ...portrait, width, height } }));
+    let answer: (item: VideoItem) => void = () => {};
+    const fake = mount(new Promise<VideoItem>((resolve) => (answer = resolve)));
+    await screen.findByTestId('detail-loading');
+    expect(fake.adsService.bannerRequests).toEqual(['banner-unit-2']);
+    expect(screen.queryByTestId('banner-banner2')).toBeNull();
+    await act(async () => answer(detail));
+    await screen.findByTestId('detail-body');
+    expect(screen.getByTestId('banner-banner2')).toBeTruthy();
+    turn(844, 390);
+    expect(screen.queryByTestId('banner-banner2')).toBeNull();
+    turn(portrait.width, portrait.height);
+    expect(screen.getByTestId('banner-banner2')).toBeTruthy();
+    expect(fake.adsService.bannerRequests).toHaveLength(1);
+    expect(fake.adsService.bannerDisposals).toEqual([]);
   });
 
   it('keeps both spinners when the title is not found, and the back control closes the page', async () => {

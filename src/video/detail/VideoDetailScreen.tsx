@@ -81,43 +81,49 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           castPanel={<DetailCastPanel model={model} landscape={landscape} onBack={back} />}
         />
       </View>
-      {landscape ? null : page.pageLoading ? (
-        <Spinner testID="detail-loading" />
-      ) : (
-        <ScrollView style={styles.body} testID="detail-body">
-          <DetailHeader
-            target={model.target}
-            detail={page.detail}
-            favourite={page.favourite}
-            screenWidth={width}
-            onIntro={() => setSheet('intro')}
-            onLines={() => setSheet('lines')}
-            onFavourite={() => void model.toggleFavourite()}
-            onShare={() => void model.share()}
-          />
-          <BannerSlot unit="banner2" style={styles.banner} />
-          <View style={styles.episodeHeading}>
-            <Text style={styles.heading}>{S.episodes}</Text>
-            <View style={styles.flex} />
-            {play.episodes.length > 1 ? (
-              <Pressable style={styles.more} onPress={() => setSheet('episodes')} testID="detail-all-episodes">
-                <Text style={styles.remarks}>{page.remarks}</Text>
-                <AppImage name="amore" width={15} height={15} style={{ marginLeft: 4 }} />
-              </Pressable>
-            ) : null}
-          </View>
-          <EpisodeStrip
-            episodes={play.episodes}
-            episodeIndex={play.episodeIndex}
-            followSeq={play.followSeq + stripFollow}
-            onChoose={(i) => model.session.chooseEpisode(i, true)}
-          />
-          <Text style={[styles.heading, styles.relatedHeading]}>{S.related}</Text>
-          <View style={styles.related}>
-            <VideoGrid items={page.related} columns={3} aspect={0.55} width={width} onOpen={open} />
-          </View>
+      {/* The body stays mounted from the page's opening, hidden in landscape, so its banner is requested once. */}
+      <View style={landscape ? styles.hidden : styles.body}>
+        {page.pageLoading ? <Spinner testID="detail-loading" /> : null}
+        <ScrollView style={page.pageLoading ? styles.hidden : styles.body} testID={page.pageLoading ? undefined : 'detail-body'}>
+          {page.pageLoading ? null : (
+            <DetailHeader
+              target={model.target}
+              detail={page.detail}
+              favourite={page.favourite}
+              screenWidth={width}
+              onIntro={() => setSheet('intro')}
+              onLines={() => setSheet('lines')}
+              onFavourite={() => void model.toggleFavourite()}
+              onShare={() => void model.share()}
+            />
+          )}
+          <BannerSlot unit="banner2" style={styles.banner} visible={!page.pageLoading && !landscape} />
+          {page.pageLoading ? null : (
+            <>
+              <View style={styles.episodeHeading}>
+                <Text style={styles.heading}>{S.episodes}</Text>
+                <View style={styles.flex} />
+                {play.episodes.length > 1 ? (
+                  <Pressable style={styles.more} onPress={() => setSheet('episodes')} testID="detail-all-episodes">
+                    <Text style={styles.remarks}>{page.remarks}</Text>
+                    <AppImage name="amore" width={15} height={15} style={{ marginLeft: 4 }} />
+                  </Pressable>
+                ) : null}
+              </View>
+              <EpisodeStrip
+                episodes={play.episodes}
+                episodeIndex={play.episodeIndex}
+                followSeq={play.followSeq + stripFollow}
+                onChoose={(i) => model.session.chooseEpisode(i, true)}
+              />
+              <Text style={[styles.heading, styles.relatedHeading]}>{S.related}</Text>
+              <View style={styles.related}>
+                <VideoGrid items={page.related} columns={3} aspect={0.55} width={width} onOpen={open} />
+              </View>
+            </>
+          )}
         </ScrollView>
-      )}
+      </View>
       {sheet === 'intro' && page.detail ? <IntroSheet detail={page.detail} height={heights.intro} onClose={() => setSheet('none')} /> : null}
       {sheet === 'episodes' ? (
         <EpisodesSheet
@@ -138,6 +144,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   player: { backgroundColor: '#000', width: '100%' },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   banner: { marginTop: 16, alignSelf: 'center' },
   episodeHeading: { flexDirection: 'row', alignItems: 'center', marginTop: 12, marginBottom: 12, paddingLeft: 16, paddingRight: 8 },
   heading: { fontSize: 18, fontWeight: 'bold', color: colors.black },

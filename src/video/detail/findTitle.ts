@@ -9,7 +9,7 @@ export type TitleSources = {
   searchCurrentSource(words: string): Promise<SearchPage>;
 };
 
-const sameTitle = (a: string, b: string) => a.trim() === b.trim();
+export const sameTitle = (a: string, b: string): boolean => a.trim() === b.trim();
 
 /**
  * The title's detail: by id on the current source, else by name there. Ids belong to a source, so a

@@ -53,7 +53,9 @@ async function page(others: EpisodeGroup[]) {
     while (!condition()) await new Promise((resolve) => setImmediate(resolve));
   };
   // The first episode never starts, so the other sources are asked after their wait.
-  await until(() => engine.created.length === 1);
+  await until(() => model.session.snapshot().controller !== null);
+  // The first line's first episode was set up ahead while the history was read; the history's episode 3 replaced it.
+  const ahead = engine.created.length - 1;
   await jest.advanceTimersByTimeAsync(GATHER_AFTER_MS);
   await until(() => model.snapshot().lines.length === others.length + 1);
   // The episode shows no picture, so the probes start after their grace; the stalls then wait for fake time.
@@ -62,7 +64,7 @@ async function page(others: EpisodeGroup[]) {
   await jest.advanceTimersByTimeAsync(PROBE_GRACE_MS);
   const answered = others.filter((l) => !l.streams[0].playUrl.includes('/stall/'));
   await until(() => answered.every((l) => ['ok', 'rejected'].includes(watch.prober.stateOf(l)?.kind ?? '')));
-  return { ...fake, model, engine, watch, elapsed: GATHER_AFTER_MS + PROBE_GRACE_MS };
+  return { ...fake, model, engine, watch, elapsed: GATHER_AFTER_MS + PROBE_GRACE_MS, starts: () => engine.created.length - ahead };
 }
 
 describe('the detail page leaving a dead line', () => {
@@ -70,7 +72,7 @@ describe('the detail page leaving a dead line', () => {
     const p = await page([missing(), alsoStalling(), healthy()]);
     expect(p.engine.last.calls).toEqual([`setUp ${stalling().streams[2].playUrl}`]);
     await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - p.elapsed - 1);
-    expect(p.engine.created).toHaveLength(1);
+    expect(p.starts()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
 
     expect(p.toasts).toContain('当前线路无响应，已切换到 lineD');
@@ -78,7 +80,7 @@ describe('the detail page leaving a dead line', () => {
     expect(p.engine.last.calls).toEqual([`setUp ${healthy().streams[1].playUrl}`]);
     expect(p.engine.live()).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(10 * STALL_LIMIT_MS);
-    expect(p.engine.created).toHaveLength(2);
+    expect(p.starts()).toBe(2);
     expect(p.watch.recovery.snapshot().allDead).toBe(true);
     p.model.dispose();
   });
@@ -102,14 +104,14 @@ describe('the detail page leaving a dead line', () => {
     const p = await page([missing(), alsoStalling()]);
     await jest.advanceTimersByTimeAsync(STALL_LIMIT_MS - p.elapsed);
     expect(p.watch.recovery.snapshot().allDead).toBe(true);
-    expect(p.engine.created).toHaveLength(1);
+    expect(p.starts()).toBe(1);
     expect(p.toasts.filter((t) => t.startsWith('当前线路无响应'))).toEqual([]);
 
     p.watch.recovery.retry();
     expect(p.watch.prober.stateOf(missing())?.kind).toBe('pending');
     await jest.advanceTimersByTimeAsync(0);
     expect(p.watch.recovery.snapshot().allDead).toBe(false);
-    expect(p.engine.created).toHaveLength(2);
+    expect(p.starts()).toBe(2);
     expect(p.engine.last.calls).toEqual([`setUp ${stalling().streams[2].playUrl}`]);
     p.engine.last.finishSetUp();
     await jest.advanceTimersByTimeAsync(0);

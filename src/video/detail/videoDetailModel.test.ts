@@ -145,11 +145,84 @@ describe('VideoDetailModel', () => {
     model.dispose();
   });
 
+  describe('the stored row', () => {
+    const row = (title: string) => item({ id: 5, title, historyEpisode: 2, historyPosition: 1_500_000, historyDuration: 2_400_000, sources: [line('lineA', 4)] });
+
+    it.each([
+      ['its own row: resumes and keeps it when left before playing', '长安往事', false, ['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play'], true],
+      ['another source\'s title with the same id: takes nothing, writes nothing', '别的片子', false, ['setUp http://m.test/lineA/1.m3u8', 'play'], false],
+      ['a failed read: starts at 0 and writes nothing', '长安往事', true, ['setUp http://m.test/lineA/1.m3u8', 'play'], false],
+    ])('%s', async (_name, storedTitle, readFails, calls, favourite) => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      await p.ports.watchRecords.saveHistory(row(storedTitle));
+      await p.ports.watchRecords.addFavourite(row(storedTitle));
+      const records = p.ports.watchRecords;
+      const findHistory = records.findHistory.bind(records);
+      if (readFails) {
+        records.findHistory = async () => {
+          throw new Error('database locked');
+        };
+      }
+      const model = buildServices(p.ports).models.videoDetail(target);
+      model.start();
+      await flush();
+      expect(p.engine.last.calls).toEqual(calls);
+      expect(model.snapshot().favourite).toBe(favourite);
+      p.engine.last.fire({ kind: 'initialized' });
+      p.engine.last.fire({ kind: 'play' });
+      model.dispose();
+      await flush();
+      expect(await findHistory(5)).toMatchObject({ title: storedTitle, historyEpisode: 2, historyPosition: 1_500_000 });
+    });
+
+    it.each([
+      ['no row', null, ['setUp http://m.test/lineA/1.m3u8', 'play'], 1],
+      ['a row at episode 3', row('长安往事'), ['setUp http://m.test/lineA/3.m3u8', 'seekTo 1500000', 'play'], 2],
+    ])('sets the first episode up while the history is read, and plays or saves nothing before it answers (%s)', async (_name, stored, calls, created) => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      if (stored) await p.ports.watchRecords.saveHistory(stored);
+      const records = p.ports.watchRecords;
+      const findHistory = records.findHistory.bind(records);
+      let answer: () => void = () => {};
+      records.findHistory = (id) => new Promise((resolve) => (answer = () => resolve(findHistory(id))));
+      const saves: VideoItem[] = [];
+      const saveHistory = records.saveHistory.bind(records);
+      records.saveHistory = (row) => (saves.push(row), saveHistory(row));
+      const model = buildServices(p.ports).models.videoDetail(target);
+      model.start();
+      await flush();
+      expect(p.engine.created).toHaveLength(1);
+      expect(p.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8']);
+      p.engine.last.fire({ kind: 'initialized' });
+      expect(saves).toEqual([]);
+      answer();
+      await flush();
+      expect(p.engine.created).toHaveLength(created);
+      expect(p.engine.last.calls).toEqual(calls);
+      model.dispose();
+      await flush();
+      expect(await findHistory(5)).toMatchObject(stored ? { historyEpisode: 2, historyPosition: 1_500_000 } : { historyEpisode: 0, historyPosition: 0 });
+    });
+
+    it('is written over once the other title has played', async () => {
+      const p = page(item({ id: 5, sources: [line('lineA', 4)] }));
+      await p.ports.watchRecords.saveHistory(row('别的片子'));
+      p.model.start();
+      await flush();
+      p.engine.last.fire({ kind: 'progress', progress: 3_000_000, duration: 60_000_000 });
+      p.model.dispose();
+      await flush();
+      expect(await p.ports.watchRecords.findHistory(5)).toMatchObject({ title: '长安往事', historyEpisode: 0, historyPosition: 3_000 });
+    });
+  });
+
   it('stays loading when the title is found neither by id nor by name', async () => {
     const p = page(null);
     p.model.start();
     await flush();
     expect(p.model.snapshot().pageLoading).toBe(true);
     expect(p.engine.created).toHaveLength(0);
+    // The related titles wait for the first episode only when there is one.
+    expect(p.model.snapshot().related.map((r) => r.id)).toEqual([90]);
   });
 });

@@ -14,7 +14,7 @@ import type { Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
 import { DETAIL_STRINGS } from './detailStrings';
-import { findTitle } from './findTitle';
+import { findTitle, sameTitle } from './findTitle';
 
 export type VideoDetailDeps = {
   sources: {
@@ -23,7 +23,7 @@ export type VideoDetailDeps = {
     fetchRelated(typeId: number): Promise<ResultEnvelope<VideoItem[]>>;
     searchAllSources(words: string, callback: SearchAllCallback): Promise<void>;
   };
-  records: Pick<WatchRecordStore, 'isFavourite' | 'findHistory' | 'addFavourite' | 'removeFavourite'>;
+  records: Pick<WatchRecordStore, 'findFavourite' | 'findHistory' | 'addFavourite' | 'removeFavourite'>;
   adCounter: Pick<AdCounter, 'count'>;
   session(watch?: PlaybackWatch): PlayerSession;
   /** The probe of the page's lines and the move away from a dead one; absent, neither runs. */
@@ -44,6 +44,19 @@ export type VideoDetailState = {
 
 // Gathering waits for the first episode to start, but never longer than this.
 export const GATHER_AFTER_MS = 1500;
+
+type StoredRecords = { kind: 'read'; favourite: VideoItem | null; history: VideoItem | null } | { kind: 'failed' };
+
+/**
+ * The rows that belong to the found title: ids belong to a source, so a row counts only when its title is
+ * the title's. A row that could not be read, or is another title's, is not written over before playback.
+ */
+export function recordsFor(detail: VideoItem, records: StoredRecords): { favourite: boolean; history: VideoItem | null; holdSaves: boolean } {
+  if (records.kind === 'failed') return { favourite: false, history: null, holdSaves: true };
+  const history = records.history && sameTitle(records.history.title, detail.title) ? records.history : null;
+  const favourite = records.favourite !== null && sameTitle(records.favourite.title, detail.title);
+  return { favourite, history, holdSaves: records.history !== null && history === null };
+}
 
 /** What a back press does: leave full screen, or close the page. */
 export type BackAction = 'portrait' | 'close';
@@ -67,7 +80,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
       deps.lineWatch?.({
         lines: () => this.state.lines,
         currentLine: () => this.session.snapshot().currentLine,
-        chooseLine: (line) => void this.session.chooseLine(line, true),
+        chooseLine: (line) => void this.session.chooseLine(line),
         restart: () => this.session.retryEpisode(),
       }) ?? null;
     this.session = deps.session(this.lineWatch ?? undefined);
@@ -75,7 +88,6 @@ export class VideoDetailModel extends Store<VideoDetailState> {
 
   start(): void {
     void this.findAndPlay();
-    void this.loadRelated();
     this.deps.adCounter.count();
   }
 
@@ -139,12 +151,18 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     // database); they count only when the title found has that id.
     const early = this.readRecords(this.target.id);
     const detail = await findTitle(this.deps.sources, this.target, this.deps.log);
-    if (!this.shown || !detail) return;
-    const { favourite, history } = await (detail.id === this.target.id ? early : this.readRecords(detail.id));
     if (!this.shown) return;
-    const position = this.session.open(detail, history);
-    // The engine's set-up goes out before the body is drawn, and the other sources are asked once the
-    // first episode has started (or failed, or taken too long), so neither holds up the first frame.
+    if (!detail) return void this.loadRelated();
+    const read = detail.id === this.target.id ? early : this.readRecords(detail.id);
+    // The likely episode (the first line's first) sets up while the history is read; the session plays
+    // and saves nothing of it before the start below, which takes it only when the history agrees.
+    this.session.preload(detail.sources[0]?.streams[0]?.playUrl ?? '');
+    const records = await read;
+    if (!this.shown) return;
+    const { favourite, history, holdSaves } = recordsFor(detail, records);
+    const position = this.session.open(detail, history, holdSaves);
+    // The engine's set-up goes out before the body is drawn, and the related titles and the other sources
+    // are asked once the first episode has started (or failed, or taken too long): neither competes with it.
     const started = this.session.startPlayback(position);
     this.set({ ...this.state, detail, favourite, pageLoading: false, remarks: detail.remarks, lines: detail.sources });
     const waited = new Promise<void>((resolve) => {
@@ -153,18 +171,19 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     await Promise.race([started.catch(() => undefined), waited]);
     if (this.gatherTimer) clearTimeout(this.gatherTimer);
     if (!this.shown) return;
+    void this.loadRelated();
     void this.gatherLines(detail).then(() => {
       if (this.shown) this.lineWatch?.linesGathered(this.state.lines);
     });
   }
 
-  private async readRecords(id: number): Promise<{ favourite: boolean; history: VideoItem | null }> {
+  private async readRecords(id: number): Promise<StoredRecords> {
     try {
-      const [favourite, history] = await Promise.all([this.deps.records.isFavourite(id), this.deps.records.findHistory(id)]);
-      return { favourite, history };
+      const [favourite, history] = await Promise.all([this.deps.records.findFavourite(id), this.deps.records.findHistory(id)]);
+      return { kind: 'read', favourite, history };
     } catch (error) {
       this.deps.log(`watch records not read: ${describeError(error)}`);
-      return { favourite: false, history: null };
+      return { kind: 'failed' };
     }
   }
 
