@@ -26,6 +26,8 @@ export class TestRenderer {
   readonly actions: RecordedAction[] = [];
   /** UPnP error codes to answer per action name, as a SOAP fault. */
   readonly faults = new Map<string, number>();
+  /** An action named here is recorded on arrival and answered only once its promise settles. */
+  readonly holds = new Map<string, Promise<unknown>>();
   transportState = 'NO_MEDIA_PRESENT';
   descriptionRequests = 0;
   private readonly udp = dgram.createSocket('udp4');
@@ -98,6 +100,7 @@ export class TestRenderer {
       const envelope = parser.parse(body) as { Envelope: { Body: Record<string, Record<string, string>> } };
       const args = envelope.Envelope.Body[action] ?? {};
       this.actions.push({ action, soapAction, body, args: Object.fromEntries(Object.entries(args).filter(([k]) => !k.startsWith('@'))) });
+      await this.holds.get(action);
       const fault = this.faults.get(action);
       if (fault !== undefined) return void res.writeHead(500, { 'Content-Type': 'text/xml' }).end(faultBody(fault));
       if (action === 'Play') this.transportState = 'PLAYING';
