@@ -86,10 +86,11 @@ describe('the detail page and casting', () => {
     expect(t.engine.created).toEqual([]);
     expect(screen.getByTestId('cast-panel-device')).toHaveTextContent('客厅电视 1');
     expect(screen.queryByTestId('player-buffering')).toBeNull();
-    expect(new Set(mockPanelNames)).toEqual(new Set(['客厅电视 1']));
+    expect(mockPanelNames[0]).toBe('客厅电视 1');
+    expect(mockPanelNames).not.toContain('请选择投屏设备');
   });
 
-  it('a cast chosen while the episode sets up shows the panel and loads the television once', async () => {
+  it('a cast chosen while the episode sets up shows the panel and loads the television once, and so does a second device', async () => {
     const t = mount(titleWith('http'), { holdSetUp: true });
     await screen.findByTestId('detail-body');
     await settle();
@@ -106,7 +107,13 @@ describe('the detail page and casting', () => {
     await act(async () => settingUp.finishSetUp());
     await settle();
     expect(t.engine.live()).toEqual([]);
-    expect(new Set(mockPanelNames)).toEqual(new Set(['客厅电视 1']));
+    // A second device gets the episode too; the first is left playing.
+    await act(async () => t.services.models.devicePicker().choose(device(2)));
+    await settle();
+    expect(t.service.callsOf('setMediaUri').map((c) => c[0])).toEqual(['uuid:tv-1', 'uuid:tv-2']);
+    expect(t.service.callsOf('stop')).toEqual([]);
+    expect(screen.getByTestId('cast-panel-device')).toHaveTextContent('客厅电视 2');
+    expect(mockPanelNames).not.toContain('请选择投屏设备');
   });
 
   it('sends each episode chosen during a cast once, and "退出投屏" brings the local player back without another load', async () => {
