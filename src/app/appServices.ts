@@ -128,7 +128,7 @@ export function buildServices(p: AppPorts): AppServices {
       webRecordsPage: (tab) =>
         new WebRecordsPageModel((page) => (tab === 0 ? p.webRecords.listBookmarkPage(page) : p.webRecords.listWebHistoryPage(page)), p.log),
       devicePicker: () => new DevicePickerModel({ controller: p.castController, castState: p.signals.castState, log: p.log }),
-      playerCast: (currentEpisode) => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }, currentEpisode),
+      playerCast: () => new PlayerCastModel({ controller: p.castController, castState: p.signals.castState }),
       videoDetail: (target) =>
         new VideoDetailModel(
           {

@@ -22,10 +22,9 @@ it('shows the device, opens the picker, goes back, and on exit shows the picture
   const controller = new CastController({ service, toastBottom: () => {}, log: () => {} });
   const castState = new ChangeSignal('CastStateSignal');
   controller.setDevice(device(1));
-  const episode = { titleLine: '片名  HD', mediaUrl: 'http://127.0.0.1/a.mp4', description: '', imageUrl: '' };
   const onChangeDevice = jest.fn();
   const onBack = jest.fn();
-  render(<PlayerArea create={() => new PlayerCastModel({ controller, castState }, () => episode)} onChangeDevice={onChangeDevice} onBack={onBack} />);
+  render(<PlayerArea create={() => new PlayerCastModel({ controller, castState })} onChangeDevice={onChangeDevice} onBack={onBack} />);
   await act(async () => {});
   expect(screen.getByTestId('cast-panel-device')).toHaveTextContent('客厅电视 1');
   fireEvent.press(screen.getByText('换设备'));

@@ -1,5 +1,5 @@
 import { parseSearchAddress } from './castPlatform';
-import { mediaTypeOf } from './didlLite';
+import { didlLite, mediaTypeOf } from './didlLite';
 import { resolveAddress, parseHttpAddress } from './httpAddress';
 
 describe('cast addresses', () => {
@@ -34,5 +34,17 @@ describe('cast addresses', () => {
 
   it.each(['ftp://h/a', 'http://user:pw@h/a', 'http://h:0/a', 'not a url'])('is not an http address: %s', (address) => {
     expect(parseHttpAddress(address)).toBeNull();
+  });
+
+  it.each([
+    ['http://127.0.0.1/p.jpg', true],
+    ['https://img.test/p.png?w=1', true],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/p.jpg', false],
+    ['data:image/png;base64,AAAA', false],
+    ['', false],
+  ])('gives the renderer album art %j only when it is http(s)', (coverUrl, sent) => {
+    const xml = didlLite('http://127.0.0.1/a.mp4', { title: 't', description: '', coverUrl, resolution: '1280x720', itemClass: 'object.item', size: 0 });
+    expect(xml.includes('<upnp:albumArtURI>')).toBe(sent);
   });
 });

@@ -1,5 +1,8 @@
+import { ChangeSignal } from '@/lib/changeSignal';
+
 import { CastController, type CastControllerDeps } from './castController';
 import { CastError } from './castError';
+import { PlayerCastModel } from './playerCastModel';
 import { device, FakeCastService } from './testing/fakeCastService';
 import { TestRenderer } from './testing/testRenderer';
 import { UpnpControlPoint } from './upnpControlPoint';
@@ -144,9 +147,62 @@ describe('CastController', () => {
     await expect(make(new FakeCastService()).controller.castMedia('片名', 'http://127.0.0.1/a.mp4', '', '')).resolves.toEqual({ kind: 'noDevice' });
     t.controller.dispose();
   });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.mp4', 'data:video/mp4;base64,AAAA', ' ', 'http://user:pw@127.0.0.1/a.mp4'])(
+    'sends no address but http(s) to the renderer: %j',
+    async (address) => {
+      const t = make(new FakeCastService());
+      t.controller.setDevice(device(1));
+      await expect(t.controller.castMedia('片名', address, '', '')).resolves.toEqual({ kind: 'refused' });
+      expect(t.service.calls.filter((c) => c.op !== 'isDeviceOnline')).toEqual([]);
+      expect(t.toasts).toEqual([]);
+      t.controller.dispose();
+    },
+  );
 });
 
 describe('CastController with a renderer on 127.0.0.1', () => {
+  const until = async (ok: () => boolean) => {
+    for (let i = 0; i < 200 && !ok(); i++) await new Promise((r) => setTimeout(r, 10));
+  };
+
+  // The exit's Stop overtakes the load: the load must not go on to Play, and the television ends stopped.
+  it.each([
+    ['SetAVTransportURI', ['SetAVTransportURI', 'Stop', 'Stop']],
+    ['Play', ['SetAVTransportURI', 'Play', 'Stop', 'Stop']],
+  ])('on "退出投屏" while %s is out, stops the television last and reports no success', async (held, expected) => {
+    const renderer = await new TestRenderer().start();
+    const point = new UpnpControlPoint({ udp, fetch, searchAddress: { host: '127.0.0.1', port: renderer.ssdpPort }, log: () => {}, searchWindowMs: 500 });
+    const t = make(point);
+    const castState = new ChangeSignal('CastStateSignal');
+    const panel = new PlayerCastModel({ controller: t.controller, castState });
+    const release = pending<void>();
+    renderer.holds.set(held, release.promise);
+    try {
+      const [tv] = await t.controller.discoverDevices();
+      t.controller.setDevice(tv);
+      panel.start();
+      const cast = t.controller.castMedia('庆余年  第2集', 'http://127.0.0.1:9/ep2.m3u8', '', '');
+      await until(() => renderer.actions.some((a) => a.action === held));
+      panel.exitCast();
+      await until(() => renderer.actions.some((a) => a.action === 'Stop'));
+      release.resolve();
+      await expect(cast).resolves.toEqual({ kind: 'ended' });
+      await until(() => renderer.actions.length >= expected.length);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(renderer.actions.map((a) => a.action)).toEqual(expected);
+      expect(renderer.transportState).toBe('STOPPED');
+      expect(t.toasts).toEqual([]);
+      expect(panel.snapshot().castConnected).toBe(false);
+    } finally {
+      release.resolve();
+      panel.dispose();
+      t.controller.dispose();
+      point.close();
+      await renderer.stop();
+    }
+  });
+
   it('drops the renderer within about 300 ms of it going offline', async () => {
     const renderer = await new TestRenderer().start();
     const point = new UpnpControlPoint({ udp, fetch, searchAddress: { host: '127.0.0.1', port: renderer.ssdpPort }, log: () => {}, searchWindowMs: 500 });

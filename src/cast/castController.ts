@@ -3,6 +3,7 @@ import type { Logger } from '@/platform/types';
 
 import { isCastError } from './castError';
 import type { CastDevice, CastService, DiscoveryOptions } from './castTypes';
+import { isHttpUrl } from './httpAddress';
 import { CAST_STRINGS } from './strings';
 
 export type CastControllerDeps = {
@@ -13,8 +14,16 @@ export type CastControllerDeps = {
   now?: () => Date;
 };
 
-/** What a cast of one episode came to; failures are logged here and carry the service's code. */
-export type CastResult = { kind: 'ok' } | { kind: 'noDevice' } | { kind: 'rejected'; code: string; message: string };
+/**
+ * What a cast of one episode came to; failures are logged here and carry the service's code. `refused`:
+ * the address may not reach a television; `ended`: the cast ended (or moved to another device) meanwhile.
+ */
+export type CastResult =
+  | { kind: 'ok' }
+  | { kind: 'noDevice' }
+  | { kind: 'refused' }
+  | { kind: 'ended' }
+  | { kind: 'rejected'; code: string; message: string };
 
 export const DISCOVERY_OPTIONS: DiscoveryOptions = { settings: { mx: 1 } };
 export const DISCOVERY_WAIT_MS = 1000;
@@ -66,15 +75,25 @@ export class CastController {
     this.watch = watch;
   }
 
-  /** Loads the episode on the connected renderer and plays it. */
+  /**
+   * Loads the episode on the connected renderer and plays it. Only an http(s) address is sent; if the cast
+   * ends or moves to another device while a call is out, that device is told to stop and nothing succeeds.
+   */
   async castMedia(titleLine: string, mediaUrl: string, description: string, imageUrl: string): Promise<CastResult> {
     const device = this.device;
     if (!device) return { kind: 'noDevice' };
+    if (!isHttpUrl(mediaUrl)) {
+      this.deps.log(`Cast to ${device.name} refused: the address is not http(s)`);
+      return { kind: 'refused' };
+    }
     const metadata = { title: titleLine, description, coverUrl: imageUrl, resolution: CAST_RESOLUTION, itemClass: CAST_ITEM_CLASS, size: 0 };
     try {
       await this.deps.service.setMediaUri(device.id, mediaUrl, metadata);
+      if (!this.stillCastingTo(device)) return this.abandon(device);
       await this.deps.service.play(device.id);
+      if (!this.stillCastingTo(device)) return this.abandon(device);
     } catch (error) {
+      if (!this.stillCastingTo(device)) return this.abandon(device);
       this.deps.log(`Cast to ${device.name} failed: ${describeError(error)}`);
       return { kind: 'rejected', code: isCastError(error) ? error.code : 'unknown', message: error instanceof Error ? error.message : String(error) };
     }
@@ -93,6 +112,16 @@ export class CastController {
   /** Ends the watch (tests; the app's controller lives for the whole run). */
   dispose(): void {
     this.setDevice(null);
+  }
+
+  private stillCastingTo(device: CastDevice): boolean {
+    return this.device?.id === device.id;
+  }
+
+  // The exit's Stop may have reached the television before this load did: a last Stop leaves it stopped.
+  private abandon(device: CastDevice): CastResult {
+    this.deps.service.stop(device.id).catch(() => {});
+    return { kind: 'ended' };
   }
 
   // One check at a time per watch, and only an answer about the device still watched may clear it.

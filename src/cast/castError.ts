@@ -6,7 +6,8 @@ export type CastErrorCode =
   | 'timeout'
   | 'httpStatus'
   | 'upnpFault'
-  | 'badResponse';
+  | 'badResponse'
+  | 'tooLarge';
 
 export type CastErrorDetails = {
   /** The UPnP error code of a SOAP fault, such as 714 (no such resource) or 716 (resource not found). */

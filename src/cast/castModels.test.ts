@@ -3,7 +3,7 @@ import { ChangeSignal } from '@/lib/changeSignal';
 import { CastController } from './castController';
 import { CastError } from './castError';
 import { DevicePickerModel } from './devicePickerModel';
-import { PlayerCastModel, type CastEpisode } from './playerCastModel';
+import { PlayerCastModel } from './playerCastModel';
 import { device, FakeCastService } from './testing/fakeCastService';
 
 function setUp() {
@@ -12,10 +12,9 @@ function setUp() {
   const log: string[] = [];
   const controller = new CastController({ service, toastBottom: (t) => toasts.push(t), log: (l) => log.push(l) });
   const castState = new ChangeSignal('CastStateSignal');
-  let episode: CastEpisode = { titleLine: '庆余年  第2集', mediaUrl: 'http://127.0.0.1/media/ep2/index.m3u8', description: '简介', imageUrl: 'http://127.0.0.1/p.jpg' };
-  const player = () => new PlayerCastModel({ controller, castState }, () => episode);
+  const player = () => new PlayerCastModel({ controller, castState });
   const picker = () => new DevicePickerModel({ controller, castState, log: (l) => log.push(l) });
-  return { service, controller, castState, toasts, log, player, picker, setEpisode: (e: CastEpisode) => (episode = e) };
+  return { service, controller, castState, toasts, log, player, picker };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -66,64 +65,31 @@ describe('DevicePickerModel', () => {
 });
 
 describe('PlayerCastModel', () => {
-  it('casts the current episode as soon as it starts with a device connected', async () => {
+  it('names the connected device from its first state, and follows the devices chosen without sending anything', async () => {
     const t = setUp();
     t.controller.setDevice(device(1));
     const m = t.player();
-    m.start();
     expect(m.snapshot()).toEqual({ castConnected: true, castDeviceName: '客厅电视 1' });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.service.callsOf('setMediaUri').map((c) => c.slice(0, 2))).toEqual([['uuid:tv-1', 'http://127.0.0.1/media/ep2/index.m3u8']]);
-    expect(t.toasts).toEqual(['投屏成功，正在投屏播放: 庆余年  第2集']);
-    m.dispose();
-    t.controller.dispose();
-  });
-
-  it('sends nothing while the page does not know its episode yet, leaving the first start to the session', async () => {
-    const t = setUp();
-    t.setEpisode({ titleLine: '', mediaUrl: '', description: '', imageUrl: '' });
-    t.controller.setDevice(device(1));
-    const m = t.player();
     m.start();
+    const picker = t.picker();
+    picker.choose(device(2));
+    expect(m.snapshot()).toEqual({ castConnected: true, castDeviceName: '客厅电视 2' });
+    picker.disconnect();
+    expect(m.snapshot()).toEqual({ castConnected: false, castDeviceName: '请选择投屏设备' });
     await jest.advanceTimersByTimeAsync(0);
-    expect(m.snapshot().castConnected).toBe(true);
     expect(t.service.callsOf('setMediaUri')).toEqual([]);
     m.dispose();
     t.controller.dispose();
   });
 
-  it('sends the current episode to each device chosen in the picker, leaving the first one playing', async () => {
-    const t = setUp();
-    const m = t.player();
-    m.start();
-    expect(m.snapshot()).toEqual({ castConnected: false, castDeviceName: '请选择投屏设备' });
-    const picker = t.picker();
-    picker.choose(device(1));
-    t.setEpisode({ titleLine: '庆余年  第3集', mediaUrl: 'http://127.0.0.1/media/ep3/index.m3u8', description: '', imageUrl: '' });
-    picker.choose(device(2));
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.service.callsOf('setMediaUri').map((c) => c.slice(0, 2))).toEqual([
-      ['uuid:tv-1', 'http://127.0.0.1/media/ep2/index.m3u8'],
-      ['uuid:tv-2', 'http://127.0.0.1/media/ep3/index.m3u8'],
-    ]);
-    expect(t.service.callsOf('stop')).toEqual([]);
-    expect(m.snapshot().castDeviceName).toBe('客厅电视 2');
-    m.dispose();
-    t.controller.dispose();
-  });
-
-  it('shows the picture again at once on exit, stops the renderer and sends nothing more', async () => {
+  it('shows the picture again at once on exit, stops the renderer and raises the signal', () => {
     const t = setUp();
     t.controller.setDevice(device(1));
     const m = t.player();
     m.start();
-    await jest.advanceTimersByTimeAsync(0);
     m.exitCast();
     expect(m.snapshot()).toEqual({ castConnected: false, castDeviceName: '请选择投屏设备' });
-    expect(t.castState.value).toBe(1);
-    t.castState.raise();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(t.service.callsOf('setMediaUri')).toHaveLength(1);
+    expect([t.controller.connectedDevice, t.castState.value]).toEqual([null, 1]);
     expect(t.service.callsOf('stop')).toEqual([['uuid:tv-1']]);
     m.dispose();
   });

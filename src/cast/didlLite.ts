@@ -1,5 +1,5 @@
 import type { MediaMetadata } from './castTypes';
-import { parseHttpAddress } from './httpAddress';
+import { isHttpUrl, parseHttpAddress } from './httpAddress';
 import { escapeXml } from './xmlText';
 
 // Media types by file extension; many renderers refuse an item whose protocolInfo does not match.
@@ -26,7 +26,7 @@ export function mediaTypeOf(mediaUrl: string): string {
 
 export const protocolInfoOf = (mediaUrl: string): string => `http-get:*:${mediaTypeOf(mediaUrl)}:*`;
 
-/** The DIDL-Lite item that describes the media; every value is escaped once here. */
+/** The DIDL-Lite item that describes the media; every value is escaped once here, and only http(s) art goes along. */
 export function didlLite(mediaUrl: string, m: MediaMetadata): string {
   const size = m.size > 0 ? ` size="${Math.floor(m.size)}"` : '';
   return (
@@ -35,7 +35,7 @@ export function didlLite(mediaUrl: string, m: MediaMetadata): string {
     '<item id="0" parentID="-1" restricted="1">' +
     `<dc:title>${escapeXml(m.title)}</dc:title>` +
     `<dc:description>${escapeXml(m.description)}</dc:description>` +
-    (m.coverUrl ? `<upnp:albumArtURI>${escapeXml(m.coverUrl)}</upnp:albumArtURI>` : '') +
+    (isHttpUrl(m.coverUrl) ? `<upnp:albumArtURI>${escapeXml(m.coverUrl)}</upnp:albumArtURI>` : '') +
     `<upnp:class>${escapeXml(m.itemClass)}</upnp:class>` +
     `<res protocolInfo="${escapeXml(protocolInfoOf(mediaUrl))}" resolution="${escapeXml(m.resolution)}"${size}>${escapeXml(mediaUrl)}</res>` +
     '</item></DIDL-Lite>'

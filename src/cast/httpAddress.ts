@@ -15,7 +15,7 @@ export function parseHttpAddress(address: string): HttpAddress | null {
   return { scheme, host, port, origin: `${scheme}://${host}:${port}`, path: m[4] ?? '/' };
 }
 
-/** Whether an address is one a renderer may be asked to fetch: plain http or https. */
+/** The one test of what a renderer may be asked to fetch (media and album art): plain http or https. */
 export const isHttpUrl = (address: string): boolean => parseHttpAddress(address) !== null;
 
 /** Resolves a reference from a device description against the address it came from. */

@@ -1,28 +1,28 @@
 import type { ChangeSignal } from '@/lib/changeSignal';
 import { Store } from '@/lib/store';
 
+import type { CastDevice } from './castTypes';
 import type { CastController } from './castController';
 import { CAST_STRINGS } from './strings';
-
-/** The episode the player view shows, as the renderer is given it. */
-export type CastEpisode = { titleLine: string; mediaUrl: string; description: string; imageUrl: string };
 
 export type PlayerCastState = { castConnected: boolean; castDeviceName: string };
 
 export type PlayerCastDeps = {
-  controller: Pick<CastController, 'connectedDevice' | 'castMedia' | 'exitCast'>;
+  controller: Pick<CastController, 'connectedDevice' | 'exitCast'>;
   castState: Pick<ChangeSignal, 'subscribe' | 'raise'>;
 };
 
-/** The player view's side of casting: mirrors the controller and hands the current episode over on every sync. */
+const stateOf = (device: CastDevice | null): PlayerCastState => ({ castConnected: device !== null, castDeviceName: device?.name ?? CAST_STRINGS.noDeviceChosen });
+
+/**
+ * The player view's side of casting: mirrors the controller's device and offers the exit. What the
+ * television plays is the playback session's to send, so a panel that mounts (or mounts again) loads nothing.
+ */
 export class PlayerCastModel extends Store<PlayerCastState> {
   private unsubscribe: (() => void) | null = null;
 
-  constructor(
-    private readonly deps: PlayerCastDeps,
-    private readonly currentEpisode: () => CastEpisode,
-  ) {
-    super({ castConnected: deps.controller.connectedDevice !== null, castDeviceName: CAST_STRINGS.noDeviceChosen });
+  constructor(private readonly deps: PlayerCastDeps) {
+    super(stateOf(deps.controller.connectedDevice));
   }
 
   start(): void {
@@ -44,13 +44,7 @@ export class PlayerCastModel extends Store<PlayerCastState> {
   }
 
   private sync(): void {
-    const device = this.deps.controller.connectedDevice;
-    const next = { castConnected: device !== null, castDeviceName: device?.name ?? CAST_STRINGS.noDeviceChosen };
+    const next = stateOf(this.deps.controller.connectedDevice);
     if (next.castConnected !== this.state.castConnected || next.castDeviceName !== this.state.castDeviceName) this.set(next);
-    if (!device) return;
-    const e = this.currentEpisode();
-    // Before the page knows its episode there is nothing to send; the session's first start sends it.
-    if (e.mediaUrl === '') return;
-    void this.deps.controller.castMedia(e.titleLine, e.mediaUrl, e.description, e.imageUrl);
   }
 }

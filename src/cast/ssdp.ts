@@ -1,5 +1,8 @@
 export const MEDIA_RENDERER = 'urn:schemas-upnp-org:device:MediaRenderer:1';
 
+/** "OS UPnP/1.1 product/version", as a UPnP 1.1 control point names itself in a search. */
+export const SEARCH_USER_AGENT = 'Android UPnP/1.1 LanzhouBrowser/1.0';
+
 /**
  * The search request. HOST always names the SSDP group, also when the request goes unicast to one
  * renderer: some UPnP stacks ignore a search whose HOST names anything else.
@@ -11,6 +14,7 @@ export function mSearch(mx: number, searchTarget = MEDIA_RENDERER): string {
     'MAN: "ssdp:discover"',
     `MX: ${Math.max(1, Math.round(mx))}`,
     `ST: ${searchTarget}`,
+    `USER-AGENT: ${SEARCH_USER_AGENT}`,
     '',
     '',
   ].join('\r\n');

@@ -98,6 +98,7 @@ describe('UpnpControlPoint against a renderer on 127.0.0.1', () => {
   it.each([
     ['a description address on another host', { location: (own: string) => own.replace('127.0.0.1', '127.0.0.2') }, /not on that host/],
     ['a description that is not XML', { descriptionBody: '{"not": "xml"}' }, /not XML/],
+    ['a description larger than 1 MB', { descriptionBody: `<root>${'<x/>'.repeat(300_000)}</root>` }, /larger than 1048576 bytes/],
     ['a description without AVTransport', { descriptionBody: '<root><device><friendlyName>x</friendlyName></device></root>' }, /no AVTransport/],
     [
       'a control address on another host',
@@ -108,6 +109,22 @@ describe('UpnpControlPoint against a renderer on 127.0.0.1', () => {
     const { point, log } = await setUp(options);
     expect(await discover(point, log)).toEqual([]);
     expect(log).toEqual([expect.stringMatching(line)]);
+  });
+
+  it('names itself in the search with a USER-AGENT, as UPnP 1.1 asks', async () => {
+    const { renderer, point, log } = await setUp();
+    await discover(point, log);
+    expect(renderer.searches[0]).toMatch(/\r\nUSER-AGENT: \S+ UPnP\/1\.1 \S+\/\S+\r\n/);
+  });
+
+  it('lists a renderer it already knows as soon as it answers a new search, before its description is read again', async () => {
+    const { renderer, point, log } = await setUp({ friendlyName: '卧室电视' });
+    expect(await discover(point, log)).toHaveLength(1);
+    renderer.descriptionDelayMs = 5000;
+    const asked = renderer.descriptionRequests;
+    const devices = await discover(point, log);
+    expect(devices).toEqual([expect.objectContaining({ id: 'uuid:test-renderer-1', name: '卧室电视' })]);
+    expect(renderer.descriptionRequests).toBe(asked + 1);
   });
 
   it('fails every per-device call for a device it never found', async () => {

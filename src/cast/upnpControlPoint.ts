@@ -119,7 +119,14 @@ export class UpnpControlPoint implements CastService {
       this.o.log(`Skipping renderer answer from ${from}: description address ${answer.location} is not on that host`);
       return;
     }
+    // A renderer already described at this address is listed at once; its description is read again quietly.
+    const known = [...this.known.values()].find((r) => r.device.location === answer.location);
+    if (known) this.list(search, known.device.id);
     void this.describe(search, answer.location);
+  }
+
+  private list(search: Search, id: string): void {
+    if (this.seq === search.seq && !this.found.includes(id)) this.found.push(id);
   }
 
   private async describe(search: Search, location: string): Promise<void> {
@@ -139,8 +146,10 @@ export class UpnpControlPoint implements CastService {
       manufacturer: description.manufacturer,
       modelName: description.modelName,
     };
+    // A device that now answers here under another id replaces the one listed for this address.
+    this.found = this.found.filter((id) => id === device.id || this.known.get(id)?.device.location !== location);
     this.known.set(device.id, { device, description });
-    if (this.seq === search.seq && !this.found.includes(device.id)) this.found.push(device.id);
+    this.list(search, device.id);
   }
 
   private action(renderer: Renderer, action: string, args: SoapArgs): Promise<Record<string, string>> {

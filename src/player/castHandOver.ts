@@ -1,4 +1,4 @@
-import type { CastController } from '@/cast/castController';
+import type { CastController, CastResult } from '@/cast/castController';
 import type { ChangeSignal } from '@/lib/changeSignal';
 
 /** What the television is sent: the title line, the address, and the title's text and picture. */
@@ -8,8 +8,8 @@ export type CastMedia = { title: string; url: string; description: string; image
 export type CastHandOver = {
   /** Whether a renderer is connected, so the television plays. */
   isConnected(): boolean;
-  /** Plays an episode on the connected renderer. */
-  play(media: CastMedia): Promise<unknown>;
+  /** Plays an episode on the connected renderer; the answer says whether its address was refused. */
+  play(media: CastMedia): Promise<CastResult>;
   /** CastStateSignal: raised when a cast starts or ends. */
   signal: Pick<ChangeSignal, 'subscribe'>;
 };
@@ -17,7 +17,7 @@ export type CastHandOver = {
 /** No casting yet: no device is ever connected and the signal never fires. */
 export const noCasting: CastHandOver = {
   isConnected: () => false,
-  play: async () => undefined,
+  play: async () => ({ kind: 'noDevice' }),
   signal: { subscribe: () => () => {} },
 };
 

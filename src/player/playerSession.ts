@@ -9,7 +9,7 @@ import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import { AdPause } from './adPause';
 import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
-import { handToRenderer } from './castPlayback';
+import { CASTING_FIELDS, handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
 import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
@@ -105,7 +105,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
-      this.set({ ...this.state, preparing: false });
+      this.set({ ...this.state, ...CASTING_FIELDS });
       return handToRenderer(this.deps, this.detail, this.state);
     }
     const url = this.state.episodeUrl;
@@ -153,7 +153,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     const seq = ++this.restartSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     if (this.state.casting) {
-      this.set({ ...this.state, preparing: false });
+      this.set({ ...this.state, ...CASTING_FIELDS });
       return handToRenderer(this.deps, this.detail, this.state);
     }
     await this.pauseAndRelease();
@@ -276,19 +276,25 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
   }
 
+  // The one sender of what the television plays: each device chosen gets the current episode once, also when
+  // it is chosen while an episode sets up (that set-up and any restart then stop after their awaits).
   private async castChanged(): Promise<void> {
     if (this.disposed) return;
     const casting = this.deps.cast.isConnected();
-    // A raise that changes nothing (another device chosen, a repeated end) must not restart the local player.
-    if (casting === this.state.casting) return;
-    this.set({ ...this.state, casting });
+    // A repeated end must not restart the local player.
+    if (!casting && !this.state.casting) return;
     if (casting) {
       this.deps.watch?.stand();
       this.takePreloaded('');
       ++this.startSeq;
-      await this.pauseAndRelease();
+      ++this.restartSeq;
+      this.set({ ...this.state, ...CASTING_FIELDS });
+      const released = this.pauseAndRelease();
+      await handToRenderer(this.deps, this.detail, this.state);
+      await released;
       return;
     }
+    this.set({ ...this.state, casting });
     this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.progress.position());
   }

@@ -13,7 +13,7 @@ export function castTestServices(controller: CastController, log: Logger = () =>
     cast: { controller },
     models: {
       devicePicker: () => new DevicePickerModel({ controller, castState, log }),
-      playerCast: (current) => new PlayerCastModel({ controller, castState }, current),
+      playerCast: () => new PlayerCastModel({ controller, castState }),
     },
   };
   return { services, castState };

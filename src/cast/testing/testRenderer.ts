@@ -26,13 +26,21 @@ export class TestRenderer {
   readonly actions: RecordedAction[] = [];
   /** UPnP error codes to answer per action name, as a SOAP fault. */
   readonly faults = new Map<string, number>();
+  /** An action named here is recorded on arrival and answered only once its promise settles. */
+  readonly holds = new Map<string, Promise<unknown>>();
   transportState = 'NO_MEDIA_PRESENT';
   descriptionRequests = 0;
+  /** Every search request received, as text. */
+  readonly searches: string[] = [];
+  /** Delays every answer to a description request; a test may change it between searches. */
+  descriptionDelayMs: number;
   private readonly udp = dgram.createSocket('udp4');
   private readonly http = createServer((req, res) => void this.answer(req, res));
   private httpPort = 0;
 
-  constructor(private readonly o: TestRendererOptions = {}) {}
+  constructor(private readonly o: TestRendererOptions = {}) {
+    this.descriptionDelayMs = o.descriptionDelayMs ?? 0;
+  }
 
   get udn(): string {
     return this.o.udn ?? 'uuid:test-renderer-1';
@@ -75,6 +83,7 @@ export class TestRenderer {
 
   private onSearch(text: string, address: string, port: number): void {
     if (!text.startsWith('M-SEARCH')) return;
+    this.searches.push(text);
     const st = /^ST:\s*(.+)$/im.exec(text)?.[1]?.trim() ?? '';
     if (st !== 'ssdp:all' && !st.includes('MediaRenderer')) return;
     const location = this.o.location ? this.o.location(this.descriptionUrl) : this.descriptionUrl;
@@ -88,7 +97,7 @@ export class TestRenderer {
     const body = Buffer.concat(chunks).toString('utf8');
     if (req.method === 'GET' && req.url === '/description.xml') {
       this.descriptionRequests += 1;
-      if (this.o.descriptionDelayMs) await new Promise((r) => setTimeout(r, this.o.descriptionDelayMs));
+      if (this.descriptionDelayMs) await new Promise((r) => setTimeout(r, this.descriptionDelayMs));
       res.writeHead(200, { 'Content-Type': 'text/xml; charset="utf-8"' }).end(this.o.descriptionBody ?? this.description());
       return;
     }
@@ -98,6 +107,7 @@ export class TestRenderer {
       const envelope = parser.parse(body) as { Envelope: { Body: Record<string, Record<string, string>> } };
       const args = envelope.Envelope.Body[action] ?? {};
       this.actions.push({ action, soapAction, body, args: Object.fromEntries(Object.entries(args).filter(([k]) => !k.startsWith('@'))) });
+      await this.holds.get(action);
       const fault = this.faults.get(action);
       if (fault !== undefined) return void res.writeHead(500, { 'Content-Type': 'text/xml' }).end(faultBody(fault));
       if (action === 'Play') this.transportState = 'PLAYING';

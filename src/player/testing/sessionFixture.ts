@@ -34,7 +34,7 @@ export function sessionFixture(castConnected = false) {
   const session = new PlayerSession({
     engine,
     history: { saveHistory: async (item) => (saved.push(item), item.id) },
-    cast: { isConnected: () => cast.connected, play: async (media) => cast.sent.push(media), signal: cast.signal },
+    cast: { isConnected: () => cast.connected, play: async (media) => (cast.sent.push(media), { kind: 'ok' }), signal: cast.signal },
     screenAwake,
     toastBottom: (t) => toasts.push(t),
     log: (l) => logs.push(l),

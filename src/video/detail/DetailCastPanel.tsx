@@ -3,21 +3,13 @@ import { useCastServices } from '@/cast/castServices';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { useRootNavigation } from '@/lib/routes';
 
-import type { VideoDetailModel } from './videoDetailModel';
+type Props = { landscape: boolean; onBack(): void };
 
-type Props = { model: VideoDetailModel; landscape: boolean; onBack(): void };
-
-/** The player area while a television plays: the device, "更换设备" and "退出投屏". */
-export function DetailCastPanel({ model, landscape, onBack }: Props) {
+/** The player area while a television plays: the device, "换设备" and "退出投屏". */
+export function DetailCastPanel({ landscape, onBack }: Props) {
   const { models } = useCastServices();
   const navigation = useRootNavigation();
-  const cast = useModel(() =>
-    models.playerCast(() => {
-      const session = model.session.snapshot();
-      const detail = model.snapshot().detail;
-      return { titleLine: session.titleLine, mediaUrl: session.episodeUrl, description: detail?.description ?? '', imageUrl: detail?.imageUrl ?? '' };
-    }),
-  );
+  const cast = useModel(() => models.playerCast());
   const deviceName = useSnapshot(cast, (s) => s.castDeviceName);
   const connected = useSnapshot(cast, (s) => s.castConnected);
   if (!connected) return null;

@@ -78,7 +78,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           landscape={landscape}
           onBack={back}
           onCast={() => navigation.navigate('CastDevices')}
-          castPanel={<DetailCastPanel model={model} landscape={landscape} onBack={back} />}
+          castPanel={<DetailCastPanel landscape={landscape} onBack={back} />}
         />
       </View>
       {/* The body stays mounted from the page's opening, hidden in landscape, so its banner is requested once. */}
