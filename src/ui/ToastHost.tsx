@@ -3,15 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ToastModel } from './toastModel';
 
-/** Draws the current toast over everything, at the bottom or the centre of the screen. */
+/**
+ * Draws the current toast over everything, at the bottom or the centre of the screen. The live region
+ * stays mounted between toasts, so the screen reader reads each new text as it appears.
+ */
 export function ToastHost({ model }: { model: ToastModel }) {
   const toast = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
-  if (!toast) return null;
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, toast.position === 'center' ? styles.center : styles.bottom]}>
-      <View style={styles.bubble} testID="toast">
-        <Text style={styles.text}>{toast.text}</Text>
-      </View>
+    <View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      aria-live="polite"
+      style={[StyleSheet.absoluteFill, toast?.position === 'center' ? styles.center : styles.bottom]}
+      testID="toast-region"
+    >
+      {toast ? (
+        <View style={styles.bubble} testID="toast">
+          <Text style={styles.text}>{toast.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
