@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailTarget } from '@/lib/routes';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 type Props = {
@@ -23,7 +24,12 @@ export function detailTargetOf(item: VideoItem): DetailTarget {
 /** The poster card of the video screens. */
 export const VideoCard = memo(function VideoCard({ item, width, aspect, twoLines = false, onOpen }: Props) {
   return (
-    <Pressable style={{ width, height: width / aspect }} onPress={() => onOpen(detailTargetOf(item))} testID={`video-card-${item.id}`}>
+    <Tappable
+      label={item.remarks === '' ? item.title : `${item.title}，${item.remarks}`}
+      style={{ width, height: width / aspect }}
+      onPress={() => onOpen(detailTargetOf(item))}
+      testID={`video-card-${item.id}`}
+    >
       <View style={styles.picture}>
         <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
         {item.remarks !== '' ? (
@@ -42,7 +48,7 @@ export const VideoCard = memo(function VideoCard({ item, width, aspect, twoLines
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '@/catalogue/videoItem';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { kindLabel, positionText, progressText } from './recordTexts';
@@ -12,8 +13,17 @@ type Props = { item: VideoItem; editMode: boolean; pictureWidth: number; onTap(i
 
 /** One title of the list: its mark in edit mode, the poster with the kind label, title, progress and position. */
 export const RecordRow = memo(function RecordRow({ item, editMode, pictureWidth, onTap }: Props) {
+  const label = [item.title, kindLabel(item.channelType), progressText(item), positionText(item.historyPosition)].filter((t) => t !== '').join('，');
+  // In edit mode a tap marks the entry, so it is read as a checkbox.
   return (
-    <Pressable style={styles.row} onPress={() => onTap(item.id)} testID={`record-row-${item.id}`}>
+    <Tappable
+      label={label}
+      role={editMode ? 'checkbox' : 'button'}
+      checked={item.isChecked}
+      style={styles.row}
+      onPress={() => onTap(item.id)}
+      testID={`record-row-${item.id}`}
+    >
       {editMode ? (
         <View style={styles.mark}>
           <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
@@ -36,7 +46,7 @@ export const RecordRow = memo(function RecordRow({ item, editMode, pictureWidth,
           {positionText(item.historyPosition)}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
@@ -56,5 +66,6 @@ const styles = StyleSheet.create({
   kindText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
   texts: { flex: 1, marginLeft: 12, alignSelf: 'flex-start' },
   title: { color: 'rgba(0,0,0,0.95)', fontSize: 14, fontWeight: 'normal' },
-  detail: { marginTop: 6, color: '#9E9E9E', fontSize: 12 },
+  // Grey 600 (4.6 : 1) where grey 500 read 2.7 : 1.
+  detail: { marginTop: 6, color: colors.grey600, fontSize: 12 },
 });
