@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -115,7 +115,7 @@ async function mount(c: Case) {
       </NavigationContainer>
     </ServicesProvider>,
   );
-  if (c.route !== 'Shell') act(() => nav.navigate(c.route as never, c.params as never));
+  if (c.route !== 'Shell') act(() => nav.dispatch(CommonActions.navigate({ name: c.route, params: c.params })));
   await c.reach();
 }
 
