@@ -1,8 +1,11 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
+import { ARTIFACTS, inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
 
 type Finding = { id: string; impact: string; nodes: string[] };
 type Screen = { name: string; root: string; open(page: Page): Promise<void> };
@@ -75,6 +78,12 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// Where every visible element with a test id sits, so two builds' layouts can be compared box by box.
+const GEOMETRY = `Array.from(document.querySelectorAll('[data-testid]'))
+  .map((el) => [el.getAttribute('data-testid'), el.getBoundingClientRect()])
+  .filter(([, r]) => r.width > 0 && r.height > 0)
+  .map(([id, r]) => [id, ...[r.x, r.y, r.width, r.height].map((v) => v.toFixed(1))].join(' '))`;
+
 /** axe-core's serious and critical findings on the page as it stands. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   return inPage<Finding[]>(
@@ -90,7 +99,7 @@ describe('accessibility of the web build', () => {
   let demo: DemoServer;
   let browser: BrowserContext;
   let page: Page;
-  const found = new Map<string, Finding[]>();
+  const geometry: Record<string, unknown> = {};
 
   beforeAll(async () => {
     demo = await startOwnDemo();
@@ -104,7 +113,7 @@ describe('accessibility of the web build', () => {
     await page.addScriptTag({ path: require.resolve('axe-core') });
   }, 60_000);
   afterAll(async () => {
-    console.log(`axe serious/critical findings:\n${JSON.stringify(Object.fromEntries(found), null, 1)}`);
+    writeFileSync(path.join(ARTIFACTS, 'a11y-geometry.json'), JSON.stringify(geometry, null, 1));
     await browser?.close();
     await demo?.close();
   });
@@ -114,6 +123,7 @@ describe('accessibility of the web build', () => {
     await shown(page, s.root);
     await page.waitForTimeout(400);
     await screenshot(page, `a11y-${name}`);
-    found.set(name, await seriousFindings(page));
+    geometry[name] = await inPage(page, GEOMETRY);
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

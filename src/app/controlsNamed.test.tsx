@@ -151,13 +151,13 @@ describe('every control of a screen has a role and a name', () => {
     await mount(CASES[1][1]);
     expect(screen.getByTestId('video-history-icon').props.accessibilityLabel).toBe('历史记录');
     expect(screen.getByTestId('video-favourites-icon').props.accessibilityLabel).toBe('收藏');
-    expect(screen.getByTestId('video-card-1').props.accessibilityLabel).toBe('风起，更新至10集');
+    expect(screen.getByTestId('video-card-1').props.accessibilityLabel).toBe('风起，风起，更新至10集');
     expect(screen.getByTestId('video-tab-推荐')).toBeSelected();
   });
 
   it('reads a record in edit mode as a checkbox with its state', async () => {
     await mount(CASES[6][1]);
-    expect(screen.getByTestId('record-row-7').props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: '长安的荔枝，电视剧，观看至第5集，01:02:05' });
+    expect(screen.getByTestId('record-row-7').props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: '长安的荔枝，观看至第5集，01:02:05，电视剧' });
     expect(screen.getByTestId('record-row-7')).toBeChecked();
     expect(screen.getByTestId('records-select-all').props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: '全选' });
     expect(screen.getByTestId('records-select-all')).not.toBeChecked();

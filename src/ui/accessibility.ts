@@ -5,6 +5,14 @@ import { UI_STRINGS } from './strings';
 
 type ActionEvent = { nativeEvent: { actionName: string } };
 
+/**
+ * A control's name from the texts it draws, in the order they are drawn in (so a voice command that
+ * says what is on screen matches it); empty ones are left out.
+ */
+export function spokenLabel(...texts: readonly string[]): string {
+  return texts.filter((t) => t.trim() !== '').join('，');
+}
+
 /** "1小时2分5秒", "1分20秒", "45分钟", "2小时": how the screen reader says a time given in milliseconds. */
 export function durationText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '@/catalogue/videoItem';
+import { spokenLabel } from '@/ui/accessibility';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
@@ -13,45 +14,47 @@ type Props = { item: VideoItem; editMode: boolean; pictureWidth: number; onTap(i
 
 /** One title of the list: its mark in edit mode, the poster with the kind label, title, progress and position. */
 export const RecordRow = memo(function RecordRow({ item, editMode, pictureWidth, onTap }: Props) {
-  const label = [item.title, kindLabel(item.channelType), progressText(item), positionText(item.historyPosition)].filter((t) => t !== '').join('，');
-  // In edit mode a tap marks the entry, so it is read as a checkbox.
+  const progress = progressText(item);
+  const position = positionText(item.historyPosition);
+  // In edit mode a tap marks the entry, so it is read as a checkbox. The texts come first in the tree
+  // (the row is drawn reversed, so they still sit right of the picture): the name starts with the title.
   return (
     <Tappable
-      label={label}
+      label={spokenLabel(item.title, progress, position, kindLabel(item.channelType))}
       role={editMode ? 'checkbox' : 'button'}
       checked={item.isChecked}
       style={styles.row}
       onPress={() => onTap(item.id)}
       testID={`record-row-${item.id}`}
     >
-      {editMode ? (
-        <View style={styles.mark}>
-          <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
-        </View>
-      ) : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-progress-${item.id}`}>
+          {progress}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-position-${item.id}`}>
+          {position}
+        </Text>
+      </View>
       <View style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.53 }]}>
         <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
         <View style={styles.kind}>
           <Text style={styles.kindText}>{kindLabel(item.channelType)}</Text>
         </View>
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2} testID={`record-progress-${item.id}`}>
-          {progressText(item)}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2} testID={`record-position-${item.id}`}>
-          {positionText(item.historyPosition)}
-        </Text>
-      </View>
+      {editMode ? (
+        <View style={styles.mark}>
+          <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
+        </View>
+      ) : null}
     </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', padding: 8 },
   mark: { marginRight: 16 },
   picture: { borderRadius: 6, overflow: 'hidden' },
   kind: {
