@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { TextButton } from './TextButton';
@@ -29,7 +29,7 @@ describe('BottomSheet focus', () => {
     fireEvent.press(screen.getByTestId('other'));
     fireEvent.press(screen.getByTestId('opener'));
     await waitFor(() => expect(focused()).toEqual([['sheet', 'focus']]));
-    expect(screen.getByTestId('sheet').props).toMatchObject({ role: 'dialog', 'aria-label': '菜单' });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('菜单');
     act(() => fireEvent.press(screen.getByTestId('sheet-outside', { includeHiddenElements: true })));
     expect(focused()).toEqual([
       ['sheet', 'focus'],

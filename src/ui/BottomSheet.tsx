@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { sheetProps } from './accessibility';
 import { focusTarget } from './focusTarget';
 import { lastPressed } from './openerMemory';
 import { UI_STRINGS } from './strings';
@@ -24,10 +23,11 @@ export function BottomSheet({ visible, onClose, heightRatio = 0.5, label, childr
   const sheet = useRef<View>(null);
   useSheetFocus(visible, sheet);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal is the dialog the screen reader enters (role and modality come with it); the label names it.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
       <View style={styles.scrim}>
         <Tappable label={UI_STRINGS.close} style={styles.outside} onPress={onClose} hitSlop={NO_SLOP} testID="sheet-outside" />
-        <View ref={sheet} tabIndex={-1} {...sheetProps(label)} style={[styles.sheet, { height: height * heightRatio }]} testID="sheet">
+        <View ref={sheet} tabIndex={-1} accessibilityViewIsModal style={[styles.sheet, { height: height * heightRatio }]} testID="sheet">
           {children}
         </View>
       </View>

@@ -72,8 +72,8 @@ export function switchProps(label: string, on: boolean) {
   return { accessible: true, accessibilityRole: 'switch' as const, accessibilityLabel: label, 'aria-checked': on };
 }
 
-/** A sheet over the screen: read as a dialog, and the screen behind it left alone while it is open. */
-export function sheetProps(label: string | undefined) {
+/** A panel drawn over the screen without a modal (BottomSheet's modal is a dialog already): read as a named dialog. */
+export function sheetProps(label: string) {
   return { role: 'dialog' as const, 'aria-modal': true, 'aria-label': label, accessibilityViewIsModal: true };
 }
 
