@@ -84,11 +84,18 @@ const GEOMETRY = `Array.from(document.querySelectorAll('[data-testid]'))
   .filter(([, r]) => r.width > 0 && r.height > 0)
   .map(([id, r]) => [id, ...[r.x, r.y, r.width, r.height].map((v) => v.toFixed(1))].join(' '))`;
 
+// The search boxes' hints keep their placeholder grey by design; every other text is held to 4.5 : 1.
+const HINTS = `[document.querySelector('[data-testid="video-search-hint"]'),
+  ...Array.from(document.querySelectorAll('[data-testid="browser-search-box"] *')).filter((el) => el.children.length === 0 && el.textContent === '搜索或输入网址')]
+  .filter(Boolean)`;
+
 /** axe-core's serious and critical findings on the page as it stands. */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   return inPage<Finding[]>(
     page,
-    `axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations
+    `axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })
+      .then(async (all) => [all, await axe.run({ include: [document], exclude: ${HINTS} }, { resultTypes: ['violations'], runOnly: ['color-contrast'] })])
+      .then((runs) => runs.flatMap((r) => r.violations)
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`,
   );

@@ -14,7 +14,8 @@ export function ToastHost({ model }: { model: ToastModel }) {
       pointerEvents="none"
       accessibilityLiveRegion="polite"
       aria-live="polite"
-      style={[StyleSheet.absoluteFill, toast?.position === 'center' ? styles.center : styles.bottom]}
+      // Between toasts the region takes no room, so it covers nothing on the screen.
+      style={toast ? [StyleSheet.absoluteFill, toast.position === 'center' ? styles.center : styles.bottom] : styles.idle}
       testID="toast-region"
     >
       {toast ? (
@@ -27,6 +28,7 @@ export function ToastHost({ model }: { model: ToastModel }) {
 }
 
 const styles = StyleSheet.create({
+  idle: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 96 },
   center: { justifyContent: 'center', alignItems: 'center' },
   bubble: { backgroundColor: 'rgba(0,0,0,0.78)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10, maxWidth: '80%' },
