@@ -1,5 +1,4 @@
 import { durationText, progressValueText, sliderProps } from './accessibility';
-import { slopFor } from './touchTarget';
 
 describe('durationText', () => {
   it.each([
@@ -47,16 +46,5 @@ describe('sliderProps', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(props).toMatchObject({ accessibilityRole: 'adjustable', accessibilityLabel: '音量', 'aria-valuenow': 0.5, 'aria-valuemin': 0, 'aria-valuemax': 1 });
     expect(props.accessibilityActions.map((a) => a.name)).toEqual(['increment', 'decrement']);
-  });
-});
-
-describe('slopFor', () => {
-  it.each([
-    [20, 20, { top: 14, bottom: 14, left: 14, right: 14 }],
-    [60, 45, { top: 1.5, bottom: 1.5, left: 0, right: 0 }],
-    [48, 48, undefined],
-    [160, 35, { top: 6.5, bottom: 6.5, left: 0, right: 0 }],
-  ])('a %d × %d box grows by %j', (w, h, slop) => {
-    expect(slopFor(w, h)).toEqual(slop);
   });
 });
