@@ -30,6 +30,31 @@ const layerRules = LAYERS.flatMap((row, rank) =>
   }),
 ).flat();
 
+// Every tap goes through src/ui's Tappable, IconButton or TextButton, which carry the role, the label and the touch target.
+const RAW_TAPPABLE = '/^(Pressable|Touchable\\w*)$/';
+const rawTappableRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [
+    'src/ui/**',
+    'src/**/*.test.{ts,tsx}',
+    // Pending: these screens move onto the shared tappable pieces next.
+    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...['react-native', 'react-native-gesture-handler'].map((source) => ({
+        selector: `ImportDeclaration[source.value='${source}'] > ImportSpecifier[imported.name=${RAW_TAPPABLE}]`,
+        message: 'Use Tappable, IconButton or TextButton from src/ui: they give the control its role, label and touch target.',
+      })),
+      {
+        selector: `JSXMemberExpression[property.name=${RAW_TAPPABLE}]`,
+        message: 'Use Tappable, IconButton or TextButton from src/ui: they give the control its role, label and touch target.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -42,4 +67,5 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  rawTappableRule,
 ]);

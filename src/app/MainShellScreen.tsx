@@ -1,18 +1,22 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, type ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
 import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
+import { tabListProps } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
+import { slopFor } from '@/ui/touchTarget';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 
 import { useModel, useSnapshot, shallowEqual } from '@/lib/useModel';
 
 import type { ShellPage } from './mainShellModel';
 import { useShellServices } from './shellServices';
+import { APP_STRINGS } from './strings';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
@@ -57,11 +61,20 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
       {tabs.length > 0 ? (
         <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="shell-tab-bar">
           <View style={styles.line} />
-          <View style={styles.row}>
+          <View style={styles.row} {...tabListProps()}>
             {tabs.map((tab, position) => (
-              <Pressable key={tab.page} style={styles.cell} onPress={() => model.tap(position)} testID={`shell-tab-${tab.page}`}>
+              <Tappable
+                key={tab.page}
+                label={APP_STRINGS.tabLabels[tab.page]}
+                role="tab"
+                selected={position === selectedTab}
+                style={styles.cell}
+                hitSlop={CELL_SLOP}
+                onPress={() => model.tap(position)}
+                testID={`shell-tab-${tab.page}`}
+              >
                 <AppImage name={position === selectedTab ? tab.iconSelected : tab.iconOther} width={25} height={25} />
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         </View>
@@ -69,6 +82,8 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
     </View>
   );
 }
+
+const CELL_SLOP = slopFor(60, 45);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tappable } from '@/ui/Tappable';
 
 import { ROOT_SETTINGS } from './rootSettings';
 import { APP_STRINGS } from './strings';
@@ -62,9 +64,9 @@ class LoadFailure extends Component<FailureProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Pressable style={[styles.page, styles.centre]} onPress={() => this.props.onRetry()} testID="screen-load-failed">
+      <Tappable label={APP_STRINGS.screenLoadFailed} style={[styles.page, styles.centre]} onPress={() => this.props.onRetry()} testID="screen-load-failed">
         <Text style={styles.message}>{APP_STRINGS.screenLoadFailed}</Text>
-      </Pressable>
+      </Tappable>
     );
   }
 }

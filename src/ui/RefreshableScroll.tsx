@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { UI_STRINGS } from './strings';
 import { colors } from './theme';
 
 type Props = { onRefresh(): Promise<void>; children: ReactNode; contentStyle?: StyleProp<ViewStyle>; testID?: string };
@@ -85,7 +86,7 @@ export function RefreshableScroll({ onRefresh, children, contentStyle, testID }:
     <View ref={frame} style={styles.fill}>
       {refreshing || pull > 0 ? (
         <View style={[styles.header, { height: refreshing ? TRIGGER : pull }]} testID="refresh-header">
-          <ActivityIndicator color={colors.materialBlue} animating={refreshing || pull >= TRIGGER} />
+          <ActivityIndicator color={colors.materialBlue} animating={refreshing || pull >= TRIGGER} accessibilityLabel={UI_STRINGS.loading} />
         </View>
       ) : null}
       <ScrollView ref={scroller} testID={testID} style={styles.fill} contentContainerStyle={contentStyle}>

@@ -1,9 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { DetailTarget } from '@/lib/routes';
 import type { VideoItem } from '@/catalogue/videoItem';
+import { spokenLabel } from '@/ui/accessibility';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 type Props = {
@@ -22,8 +24,25 @@ export function detailTargetOf(item: VideoItem): DetailTarget {
 
 /** The poster card of the video screens. */
 export const VideoCard = memo(function VideoCard({ item, width, aspect, twoLines = false, onOpen }: Props) {
+  const second = twoLines ? (item.focus === '' ? item.title : item.focus) : '';
   return (
-    <Pressable style={{ width, height: width / aspect }} onPress={() => onOpen(detailTargetOf(item))} testID={`video-card-${item.id}`}>
+    // The texts come first in the tree (drawn below the picture all the same), so the name starts with the title.
+    <Tappable
+      label={spokenLabel(item.title, second, item.remarks)}
+      style={[styles.card, { width, height: width / aspect }]}
+      onPress={() => onOpen(detailTargetOf(item))}
+      testID={`video-card-${item.id}`}
+    >
+      <View style={styles.lines}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        {twoLines ? (
+          <Text style={styles.focus} numberOfLines={1}>
+            {second}
+          </Text>
+        ) : null}
+      </View>
       <View style={styles.picture}>
         <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
         {item.remarks !== '' ? (
@@ -32,21 +51,12 @@ export const VideoCard = memo(function VideoCard({ item, width, aspect, twoLines
           </Text>
         ) : null}
       </View>
-      <View style={styles.lines}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        {twoLines ? (
-          <Text style={styles.focus} numberOfLines={1}>
-            {item.focus === '' ? item.title : item.focus}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
+  card: { flexDirection: 'column-reverse' },
   picture: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.grey300 },
   remarks: { position: 'absolute', right: 6, bottom: 6, color: colors.white, fontSize: 12, maxWidth: '90%' },
   lines: { marginTop: 4, paddingLeft: 6 },

@@ -9,4 +9,10 @@ export const VIDEO_STRINGS = {
   noResults: '暂无搜索结果',
   emptyQueryToast: '请输入内容搜索',
   initialHint: '搜全网',
+  // Read out for the controls drawn as images only.
+  history: '历史记录',
+  favourites: '收藏',
+  back: '返回',
+  clear: '清除',
+  deleteWords: '删除搜索记录',
 };

@@ -1,15 +1,19 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import { useRootNavigation, type DetailTarget } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
+import { tabListProps } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
 import { Pager } from '@/ui/Pager';
 import { RefreshableScroll } from '@/ui/RefreshableScroll';
 import { Spinner } from '@/ui/Spinner';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { useVideoServices } from '../videoServices';
@@ -39,25 +43,42 @@ export function VideoHomeScreen() {
     <View style={styles.page} testID="video-home">
       <StatusBar style="dark" />
       <View style={styles.searchRow}>
-        <Pressable style={styles.searchBox} onPress={() => navigation.push('VideoSearch', { initialText: hint })} testID="video-search-box">
+        <Tappable
+          label={hint === '' ? VIDEO_STRINGS.search : `${VIDEO_STRINGS.search}，${hint}`}
+          style={styles.searchBox}
+          onPress={() => navigation.push('VideoSearch', { initialText: hint })}
+          testID="video-search-box"
+        >
           <AppImage name="avss" width={16} height={16} />
-          <Text style={styles.hint} numberOfLines={1}>
+          <Text style={styles.hint} numberOfLines={1} testID="video-search-hint">
             {hint}
           </Text>
-        </Pressable>
-        <Pressable style={styles.historyIcon} onPress={() => openRecords('WatchHistory')} testID="video-history-icon">
-          <AppImage name="ahis" width={27} height={27} />
-        </Pressable>
-        <Pressable style={styles.favouriteIcon} onPress={() => openRecords('Favourites')} testID="video-favourites-icon">
-          <AppImage name="avshoucang" width={26} height={26} />
-        </Pressable>
+        </Tappable>
+        <IconButton
+          label={VIDEO_STRINGS.history}
+          icon="ahis"
+          width={27}
+          height={27}
+          style={styles.historyIcon}
+          onPress={() => openRecords('WatchHistory')}
+          testID="video-history-icon"
+        />
+        <IconButton
+          label={VIDEO_STRINGS.favourites}
+          icon="avshoucang"
+          width={26}
+          height={26}
+          style={styles.favouriteIcon}
+          onPress={() => openRecords('Favourites')}
+          testID="video-favourites-icon"
+        />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} {...tabListProps()}>
         {tabs.map((tab, i) => (
-          <Pressable key={tab.id} style={styles.tab} onPress={() => model.select(i)} testID={`video-tab-${tab.title}`}>
+          <Tappable key={tab.id} label={tab.title} role="tab" selected={i === selected} style={styles.tab} onPress={() => model.select(i)} testID={`video-tab-${tab.title}`}>
             <Text style={[styles.tabLabel, i === selected ? styles.tabSelected : styles.tabOther]}>{tab.title}</Text>
             {i === selected ? <View style={styles.underline} /> : null}
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
       <Pager
@@ -86,9 +107,7 @@ const VideoTabPage = memo(function VideoTabPage({ model, index }: { model: Video
         <View style={styles.failure} testID="video-tab-failed">
           <LoadingCat style={styles.failureCat} />
           <Text style={styles.failureText}>{VIDEO_STRINGS.loadFailed}</Text>
-          <Pressable style={styles.retry} onPress={() => void model.retry(index)} testID="video-tab-retry">
-            <Text style={styles.retryText}>{VIDEO_STRINGS.retry}</Text>
-          </Pressable>
+          <TextButton label={VIDEO_STRINGS.retry} style={styles.retry} textStyle={styles.retryText} onPress={() => void model.retry(index)} testID="video-tab-retry" />
         </View>
       ) : null}
       <View style={page.failed ? styles.gone : styles.tabPage}>
@@ -147,6 +166,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // The search box's hint keeps its placeholder grey.
   hint: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text50 },
   historyIcon: { marginLeft: 24 },
   favouriteIcon: { marginLeft: 16 },
@@ -155,7 +175,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
   tabLabel: { fontSize: 17, fontWeight: 'bold' },
   tabSelected: { color: colors.black },
-  tabOther: { color: colors.text38 },
+  // Black at 38 % read 2.7 : 1; the unselected labels take the secondary grey (4.6 : 1).
+  tabOther: { color: colors.text54 },
   underline: { height: 2.5, borderRadius: 6, backgroundColor: colors.materialBlue, marginHorizontal: 10, marginTop: 4 },
   tabPage: { flex: 1 },
   gone: { display: 'none' },

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '@/catalogue/videoItem';
+import { spokenLabel } from '@/ui/accessibility';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { kindLabel, positionText, progressText } from './recordTexts';
@@ -12,36 +14,47 @@ type Props = { item: VideoItem; editMode: boolean; pictureWidth: number; onTap(i
 
 /** One title of the list: its mark in edit mode, the poster with the kind label, title, progress and position. */
 export const RecordRow = memo(function RecordRow({ item, editMode, pictureWidth, onTap }: Props) {
+  const progress = progressText(item);
+  const position = positionText(item.historyPosition);
+  // In edit mode a tap marks the entry, so it is read as a checkbox. The texts come first in the tree
+  // (the row is drawn reversed, so they still sit right of the picture): the name starts with the title.
   return (
-    <Pressable style={styles.row} onPress={() => onTap(item.id)} testID={`record-row-${item.id}`}>
-      {editMode ? (
-        <View style={styles.mark}>
-          <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
-        </View>
-      ) : null}
+    <Tappable
+      label={spokenLabel(item.title, progress, position, kindLabel(item.channelType))}
+      role={editMode ? 'checkbox' : 'button'}
+      checked={item.isChecked}
+      style={styles.row}
+      onPress={() => onTap(item.id)}
+      testID={`record-row-${item.id}`}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-progress-${item.id}`}>
+          {progress}
+        </Text>
+        <Text style={styles.detail} numberOfLines={2} testID={`record-position-${item.id}`}>
+          {position}
+        </Text>
+      </View>
       <View style={[styles.picture, { width: pictureWidth, height: pictureWidth * 0.53 }]}>
         <NetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} />
         <View style={styles.kind}>
           <Text style={styles.kindText}>{kindLabel(item.channelType)}</Text>
         </View>
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2} testID={`record-progress-${item.id}`}>
-          {progressText(item)}
-        </Text>
-        <Text style={styles.detail} numberOfLines={2} testID={`record-position-${item.id}`}>
-          {positionText(item.historyPosition)}
-        </Text>
-      </View>
-    </Pressable>
+      {editMode ? (
+        <View style={styles.mark}>
+          <SelectMark checked={item.isChecked} testID={`record-mark-${item.id}`} />
+        </View>
+      ) : null}
+    </Tappable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', padding: 8 },
   mark: { marginRight: 16 },
   picture: { borderRadius: 6, overflow: 'hidden' },
   kind: {
@@ -56,5 +69,6 @@ const styles = StyleSheet.create({
   kindText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
   texts: { flex: 1, marginLeft: 12, alignSelf: 'flex-start' },
   title: { color: 'rgba(0,0,0,0.95)', fontSize: 14, fontWeight: 'normal' },
-  detail: { marginTop: 6, color: '#9E9E9E', fontSize: 12 },
+  // Grey 600 (4.6 : 1) where grey 500 read 2.7 : 1.
+  detail: { marginTop: 6, color: colors.grey600, fontSize: 12 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useSnapshot } from '@/lib/useModel';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import type { RecordsModel } from './recordsModel';
@@ -13,16 +14,23 @@ export function RecordsEditBar({ model }: { model: RecordsModel }) {
   const selectedCount = useSnapshot(model, (s) => s.selectedCount);
   return (
     <View style={styles.bar} testID="records-edit-bar">
-      <Pressable style={styles.control} onPress={() => model.selectAll()} testID="records-select-all">
+      <Tappable
+        label={RECORDS_STRINGS.selectAll}
+        role="checkbox"
+        checked={allSelected}
+        style={styles.control}
+        onPress={() => model.selectAll()}
+        testID="records-select-all"
+      >
         <SelectMark checked={allSelected} testID="records-select-all-mark" />
         <Text style={styles.selectAll}>{RECORDS_STRINGS.selectAll}</Text>
-      </Pressable>
+      </Tappable>
       <View style={styles.fill} />
       {selectedCount > 0 ? (
-        <Pressable style={styles.control} onPress={() => void model.delete()} testID="records-delete">
+        <Tappable label={`${RECORDS_STRINGS.delete}(${selectedCount})`} style={styles.control} onPress={() => void model.delete()} testID="records-delete">
           <Text style={styles.delete}>{RECORDS_STRINGS.delete}</Text>
           <Text style={[styles.delete, styles.count]}>({selectedCount})</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );
@@ -31,8 +39,9 @@ export function RecordsEditBar({ model }: { model: RecordsModel }) {
 const styles = StyleSheet.create({
   bar: { height: 70, backgroundColor: colors.white, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   control: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  selectAll: { marginLeft: 6, fontSize: 15, color: colors.text50 },
+  // Read text: the secondary grey (4.6 : 1) instead of black at 50 % (3.9 : 1), red 700 instead of red at 80 %.
+  selectAll: { marginLeft: 6, fontSize: 15, color: colors.text54 },
   fill: { flex: 1 },
-  delete: { fontSize: 15, color: 'rgba(244,67,54,0.8)' },
+  delete: { fontSize: 15, color: colors.danger },
   count: { marginLeft: 2 },
 });

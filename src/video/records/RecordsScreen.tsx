@@ -2,14 +2,15 @@ import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useRootNavigation, type RootStack } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
-import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import { Spinner } from '@/ui/Spinner';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import type { VideoItem } from '@/catalogue/videoItem';
 
@@ -41,17 +42,19 @@ export function RecordsScreen({ route, navigation }: Props) {
     <View style={styles.page} testID={route.name === 'WatchHistory' ? 'watch-history' : 'favourites'}>
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {model.kind.title}
         </Text>
-        <Pressable style={styles.back} onPress={back} hitSlop={10} testID="records-back">
-          <AppImage name="abb" width={18} height={18} />
-        </Pressable>
+        <IconButton label={RECORDS_STRINGS.back} icon="abb" width={18} height={18} style={styles.back} onPress={back} testID="records-back" />
         <View style={styles.fill} />
         {hasItems ? (
-          <Pressable style={styles.editBox} onPress={() => model.toggleEditMode()} hitSlop={10} testID="records-edit">
-            <Text style={styles.edit}>{editMode ? RECORDS_STRINGS.cancel : RECORDS_STRINGS.edit}</Text>
-          </Pressable>
+          <TextButton
+            label={editMode ? RECORDS_STRINGS.cancel : RECORDS_STRINGS.edit}
+            style={styles.editBox}
+            textStyle={styles.edit}
+            onPress={() => model.toggleEditMode()}
+            testID="records-edit"
+          />
         ) : null}
       </View>
       <BannerSlot unit="banner1" style={styles.banner} />
@@ -114,7 +117,8 @@ const styles = StyleSheet.create({
   },
   back: { paddingHorizontal: 8 },
   editBox: { paddingHorizontal: 8 },
-  edit: { fontSize: 14, color: colors.text50 },
+  // Black at 50 % read 3.9 : 1; the secondary grey reads 4.6 : 1.
+  edit: { fontSize: 14, color: colors.text54 },
   fill: { flex: 1 },
   banner: { marginTop: 16 },
   gap: { height: 12 },

@@ -2,6 +2,7 @@
 export const RECORDS_STRINGS = {
   favouritesTitle: '收藏',
   historyTitle: '历史记录',
+  back: '返回',
   edit: '编辑',
   cancel: '取消',
   selectAll: '全选',

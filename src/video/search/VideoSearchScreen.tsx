@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import type { DetailTarget, RootStack } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
-import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
 import { Spinner } from '@/ui/Spinner';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { useVideoServices } from '../videoServices';
@@ -27,34 +28,31 @@ export function VideoSearchScreen({ route, navigation }: Props) {
     <View style={styles.page} testID="video-search">
       <StatusBar style="dark" />
       <View style={styles.row}>
-        <Pressable onPress={() => navigation.goBack()} testID="video-search-back" hitSlop={10}>
-          <AppImage name="abb" width={20} height={20} />
-        </Pressable>
+        <IconButton label={VIDEO_STRINGS.back} icon="abb" width={20} height={20} onPress={() => navigation.goBack()} testID="video-search-back" />
         <View style={styles.box}>
           <TextInput
             style={styles.field}
             value={state.query}
             onChangeText={(t) => model.type(t)}
             placeholder={VIDEO_STRINGS.searchPlaceholder}
+            accessibilityLabel={VIDEO_STRINGS.searchPlaceholder}
             placeholderTextColor={colors.text50}
             numberOfLines={1}
             testID="video-search-field"
           />
           {state.query !== '' ? (
-            <Pressable style={styles.clear} onPress={() => model.clear()} testID="video-search-clear" hitSlop={8}>
-              <AppImage name="aclose" width={16} height={16} />
-            </Pressable>
+            <IconButton label={VIDEO_STRINGS.clear} icon="aclose" width={16} height={16} style={styles.clear} onPress={() => model.clear()} testID="video-search-clear" />
           ) : null}
         </View>
-        <Pressable
+        <TextButton
+          label={VIDEO_STRINGS.search}
+          textStyle={styles.searchText}
           onPress={() => {
             Keyboard.dismiss();
             void model.submit();
           }}
           testID="video-search-submit"
-        >
-          <Text style={styles.searchText}>{VIDEO_STRINGS.search}</Text>
-        </Pressable>
+        />
       </View>
       <View style={styles.content}>
         {state.searching ? (
@@ -65,17 +63,19 @@ export function VideoSearchScreen({ route, navigation }: Props) {
               <View style={styles.panel} testID="video-search-words">
                 <View style={styles.panelHead}>
                   <Text style={styles.panelTitle}>{VIDEO_STRINGS.searchHistory}</Text>
-                  <Pressable onPress={() => void model.deleteWords()} testID="video-search-delete-words" hitSlop={8}>
-                    <AppImage name="ahisdel" width={18} height={18} />
-                  </Pressable>
+                  <IconButton label={VIDEO_STRINGS.deleteWords} icon="ahisdel" width={18} height={18} onPress={() => void model.deleteWords()} testID="video-search-delete-words" />
                 </View>
                 <View style={styles.chips}>
                   {state.searchWords.map((word, i) => (
-                    <Pressable key={`${i}-${word}`} style={styles.chip} onPress={() => void model.pickWord(word)} testID={`video-search-word-${word}`}>
-                      <Text style={styles.chipText} numberOfLines={1}>
-                        {word}
-                      </Text>
-                    </Pressable>
+                    <TextButton
+                      key={`${i}-${word}`}
+                      label={word}
+                      style={styles.chip}
+                      textStyle={styles.chipText}
+                      numberOfLines={1}
+                      onPress={() => void model.pickWord(word)}
+                      testID={`video-search-word-${word}`}
+                    />
                   ))}
                 </View>
               </View>
@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  field: { flex: 1, fontSize: 14, color: colors.text50, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
+  // Typed text is read, so it is darker than the placeholder (which keeps black at 50 %).
+  field: { flex: 1, fontSize: 14, color: colors.textOnFill, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,
   clear: { marginLeft: 20 },
   searchText: { marginLeft: 20, marginRight: 8, fontSize: 15, fontWeight: 'bold', color: colors.black },
   content: { flex: 1, marginTop: 12 },

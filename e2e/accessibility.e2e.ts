@@ -1,0 +1,136 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/server';
+
+import { ARTIFACTS, inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
+
+type Finding = { id: string; impact: string; nodes: string[] };
+type Screen = { name: string; root: string; open(page: Page): Promise<void> };
+
+const watch = 'window.__lanzhou.watchRecordStore()';
+const ROW = { id: 901, title: '长安的荔枝', channelType: 1, historyEpisode: 4, historyEpisodeIntro: '第5集', historyPosition: 3_725_000, historyDuration: 2_700_000, description: '' };
+
+const click = (page: Page, testId: string) => page.getByTestId(testId).first().click({ timeout: 20_000 });
+const shown = (page: Page, testId: string) => page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 20_000 });
+const postersDrawn = (page: Page) =>
+  page.waitForFunction(() => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 50), undefined, { timeout: 15_000 });
+
+// In the order they are visited: each step starts where the previous one left off.
+const SCREENS: Screen[] = [
+  {
+    name: 'browser-home',
+    root: 'browser-home',
+    open: async (page) => {
+      // The video tab arrives with the configuration and takes position 0, so come back to the browser home.
+      await shown(page, 'shell-tab-videoHome');
+      await click(page, 'shell-tab-browserHome');
+    },
+  },
+  { name: 'browser-settings', root: 'browser-settings', open: (page) => click(page, 'shell-tab-browserSettings') },
+  {
+    name: 'video-home',
+    root: 'video-home',
+    open: async (page) => {
+      await click(page, 'shell-tab-videoHome');
+      await shown(page, 'video-tab-rows');
+      await postersDrawn(page);
+    },
+  },
+  {
+    name: 'video-search',
+    root: 'video-search',
+    open: async (page) => {
+      await click(page, 'video-search-box');
+      await shown(page, 'video-search');
+      await click(page, 'video-search-submit');
+      await shown(page, 'video-search-results');
+      await postersDrawn(page);
+    },
+  },
+  {
+    name: 'watch-history',
+    root: 'watch-history',
+    open: async (page) => {
+      await click(page, 'video-search-back');
+      await click(page, 'video-history-icon');
+      await shown(page, 'record-row-901');
+    },
+  },
+  {
+    name: 'favourites',
+    root: 'favourites',
+    open: async (page) => {
+      await click(page, 'records-back');
+      await click(page, 'video-favourites-icon');
+      await shown(page, 'record-row-901');
+    },
+  },
+  {
+    name: 'favourites-edit',
+    root: 'records-edit-bar',
+    open: async (page) => {
+      await click(page, 'records-edit');
+      await click(page, 'record-row-901');
+    },
+  },
+];
+
+// Where every visible element with a test id sits, so two builds' layouts can be compared box by box.
+const GEOMETRY = `Array.from(document.querySelectorAll('[data-testid]'))
+  .map((el) => [el.getAttribute('data-testid'), el.getBoundingClientRect()])
+  .filter(([, r]) => r.width > 0 && r.height > 0)
+  .map(([id, r]) => [id, ...[r.x, r.y, r.width, r.height].map((v) => v.toFixed(1))].join(' '))`;
+
+// The search boxes' hints keep their placeholder grey by design; every other text is held to 4.5 : 1.
+const HINTS = `[document.querySelector('[data-testid="video-search-hint"]'),
+  ...Array.from(document.querySelectorAll('[data-testid="browser-search-box"] *')).filter((el) => el.children.length === 0 && el.textContent === '搜索或输入网址')]
+  .filter(Boolean)`;
+
+/** axe-core's serious and critical findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  return inPage<Finding[]>(
+    page,
+    `axe.run(document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })
+      .then(async (all) => [all, await axe.run({ include: [document], exclude: ${HINTS} }, { resultTypes: ['violations'], runOnly: ['color-contrast'] })])
+      .then((runs) => runs.flatMap((r) => r.violations)
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`,
+  );
+}
+
+// The field's own checker on the web build, screen by screen, with a screenshot of each.
+describe('accessibility of the web build', () => {
+  let demo: DemoServer;
+  let browser: BrowserContext;
+  let page: Page;
+  const geometry: Record<string, unknown> = {};
+
+  beforeAll(async () => {
+    demo = await startOwnDemo();
+    browser = await openBrowser();
+    page = await browser.newPage();
+    await page.goto(`${demo.origin}/`);
+    await page.waitForFunction('typeof window.__lanzhou === "object"');
+    const row = { ...ROW, imageUrl: `${demo.origin}/demo-posters/1.png` };
+    await inPage(page, `${watch}.saveHistory(${JSON.stringify(row)})`);
+    await inPage(page, `${watch}.addFavourite(${JSON.stringify(row)})`);
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+  }, 60_000);
+  afterAll(async () => {
+    writeFileSync(path.join(ARTIFACTS, 'a11y-geometry.json'), JSON.stringify(geometry, null, 1));
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it.each(SCREENS.map((s) => [s.name, s] as const))('%s', async (name, s) => {
+    await s.open(page);
+    await shown(page, s.root);
+    await page.waitForTimeout(400);
+    await screenshot(page, `a11y-${name}`);
+    geometry[name] = await inPage(page, GEOMETRY);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
