@@ -18,7 +18,7 @@ type Props = {
 const PADDING = 24;
 const SPACING = 36;
 
-/** The open tabs as cards, two to a row; a card shows its screenshot, or else its label. */
+/** The open tabs as cards, two to a row; a card shows its screenshot, or else the address it was opened with. */
 export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNew }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -40,7 +40,7 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
               ) : (
                 <View style={styles.labelBox}>
                   <Text style={styles.label} numberOfLines={6}>
-                    {tab.label}
+                    {tab.openedAddress}
                   </Text>
                 </View>
               )}

@@ -50,9 +50,10 @@ export class WebPageModel extends Store<WebPageState> {
     await this.engineRead;
     if (this.disposed) return;
     this.openTab(this.args.initialInput);
+    // An unreadable switch records nothing: this page takes incognito as on.
     const incognito = await this.deps.settings.readIncognito().catch((error: unknown) => {
-      this.deps.log(`incognito setting unreadable, taken as off: ${describeError(error)}`);
-      return false;
+      this.deps.log(`incognito setting unreadable, taken as on: ${describeError(error)}`);
+      return true;
     });
     if (this.disposed) return;
     this.set({ ...this.state, incognito });
@@ -113,10 +114,9 @@ export class WebPageModel extends Store<WebPageState> {
     this.calls.run('reload', () => this.currentTab?.view.reload());
   }
 
-  /** The current tab's finished page, or null while it has none. */
+  /** The current tab's last finished page, title and address of one page; null while it has none. */
   currentPage(): FinishedPage | null {
-    const tab = this.currentTab;
-    return tab && tab.address !== '' ? { address: tab.address, title: tab.label, faviconUrl: tab.faviconUrl } : null;
+    return this.currentTab?.finished ?? null;
   }
 
   /** The bookmark editor saved the recorded page under a new title or address. */
@@ -134,6 +134,7 @@ export class WebPageModel extends Store<WebPageState> {
       await this.deps.settings.writeIncognito(incognito);
     } catch (error) {
       this.deps.log(`incognito setting not stored: ${describeError(error)}`);
+      if (!this.disposed) this.deps.toastCenter(BROWSER_STRINGS.incognitoNotStored);
     }
   }
 
@@ -212,7 +213,7 @@ export class WebPageModel extends Store<WebPageState> {
     const key = `tab-${++this.tabSeq}`;
     const view = this.deps.webViews.create(this.callbacksFor(key));
     this.calls.run('load', () => view.load(address));
-    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, address: '', faviconUrl: '', screenshot: null };
+    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, finished: null, screenshot: null };
     const tabs = [...this.state.tabs, tab];
     this.set({ ...this.state, tabs, currentTab: tabs.length - 1 });
     return key;
@@ -245,7 +246,22 @@ export class WebPageModel extends Store<WebPageState> {
       pageStarted: (address) => this.patch(key, { label: address, progress: 0 }),
       progress: (percent) => this.patch(key, { progress: Math.max(0, Math.min(1, percent / 100)) }),
       pageFinished: (address) => void this.pageFinished(key, address),
+      openWindow: (address, byUser) => this.windowAsked(address, byUser),
     };
+  }
+
+  // A page opens nothing by itself: a window a tap asked for becomes a new tab, like any navigation.
+  private windowAsked(address: string, byUser: boolean): void {
+    if (this.disposed) return;
+    if (!byUser) {
+      this.deps.log(`window opened by a page without a tap, dropped: ${address}`);
+      return;
+    }
+    if (!isFollowable(address)) {
+      this.deps.log(`window of another scheme refused: ${address}`);
+      return;
+    }
+    this.openTab(address);
   }
 
   private patch(key: string, change: Partial<WebTab>): void {
