@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from './theme';
+import { useOverlayBack } from './useOverlayBack';
 
 type Props = {
   visible: boolean;
@@ -11,9 +12,10 @@ type Props = {
   children: ReactNode;
 };
 
-/** A sheet sliding up from the bottom, with rounded top corners; tapping outside closes it. */
+/** A sheet sliding up from the bottom, with rounded top corners; tapping outside or back closes it. */
 export function BottomSheet({ visible, onClose, heightRatio = 0.5, children }: Props) {
   const { height } = useWindowDimensions();
+  useOverlayBack(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.scrim}>
