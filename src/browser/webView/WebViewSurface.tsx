@@ -77,7 +77,8 @@ function BoundSurface({ view }: { view: BoundWebView }) {
     const bridge = new FrameChannel({
       host: window,
       frame: () => frame.current?.contentWindow ?? null,
-      userActive: () => navigator.userActivation?.isActive ?? false,
+      // A tap counts when it is the frame's own: the focus sits in the frame, not in the app's controls.
+      userActive: () => (navigator.userActivation?.isActive ?? false) && document.activeElement === frame.current,
       now: () => Date.now(),
       follow: (href) => {
         if (callbacks.shouldFollow(href)) push(href);

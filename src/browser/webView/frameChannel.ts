@@ -22,7 +22,7 @@ export type FrameChannelDeps = {
   host: MessageHost;
   /** The `contentWindow` of the frame now shown; messages from any other window are ignored. */
   frame(): FrameWindow | null;
-  /** Whether the user's tap is still active (the browser's transient activation, which spans frames). */
+  /** Whether a tap of the user inside the frame is still active (the browser's activation spans frames). */
   userActive(): boolean;
   now(): number;
   follow(href: string): void;
