@@ -218,8 +218,13 @@ describe('the browser in the web build', () => {
     await label('搜狗一下');
     await visible('address-bar').click();
     await visible('search-input-field').waitFor();
+    await page.waitForTimeout(300);
+    // The file's sixteenth browser action brings the full-screen ad over the input: back leaves only the ad.
+    await passAd();
+    expect(await page.getByTestId('web-search-input').count()).toBe(1);
     await visible('search-input-field').focus();
     expect(await visible('search-input-field').evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');
+    await page.waitForTimeout(500);
     await screenshot(page, 'browser-search-input');
     await page.goBack();
     await visible('web-search-input').waitFor({ state: 'detached' });
