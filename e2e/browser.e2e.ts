@@ -269,6 +269,20 @@ describe('the browser in the web build', () => {
     const rows = await history();
     expect(rows[0]).toMatchObject({ webUrl: plain, faviconUrl: `${demoOrigin()}/favicon.ico` });
     await goHome();
+  });
+
+  it('closes an open sheet on back and leaves the page beneath as it was', async () => {
+    await passAd();
+    await visible('browser-search-box').click();
+    await label('搜狗一下');
+    await visible('tool-menu').click();
+    await visible('page-menu').waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await visible('page-menu').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('web-page').count()).toBe(1);
+    await label('搜狗一下');
+    await goHome();
     expect(errors).toEqual([]);
   });
 });
