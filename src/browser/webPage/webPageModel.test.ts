@@ -57,6 +57,24 @@ describe('WebPageModel', () => {
     expect(await t.store.listWebHistory()).toEqual([]);
   });
 
+  it.each([
+    ['in memory', true, 1],
+    ['still to be loaded', false, 0],
+  ])('has the first tab for the first render when the engine choice is %s', async (_, loaded, tabsAtOnce) => {
+    const settings = new SettingsStore(new MemoryKeyValueStore({ SearchUrlIndex: 3 }));
+    if (loaded) await settings.readIncognito();
+    const host = new FakeWebViewHost();
+    const model = new WebPageModel(
+      { engines, settings, webViews: host, history: { addWebHistory: async () => 0 }, engineSignal: new ChangeSignal('s'), browserActions: { count: () => {} }, clock: () => 0, toastCenter: () => {}, log: () => {} },
+      { initialInput: '', showBrowserControls: true },
+      { close: () => {}, openRecords: () => {} },
+    );
+    expect(model.snapshot().tabs).toHaveLength(tabsAtOnce);
+    await model.start();
+    expect([model.snapshot().tabs.length, host.views.map((v) => v.loads)]).toEqual([1, [[engines[3]!.url]]]);
+    model.dispose();
+  });
+
   it('records the first finished page after a submission, with its icon, and only once', async () => {
     const t = await openPage({ SearchUrlIndex: 3 });
     t.submit('猫');

@@ -20,15 +20,17 @@ export class WebPageModel extends Store<WebPageState> {
   private readonly calls: SafeCalls;
   // The tab the pending submission was loaded in: only its next finished page is recorded.
   private pendingTabKey: string | null = null;
-  // The engine is read as soon as the screen is built, so the first page starts loading without a wait.
-  private readonly engineRead: Promise<void>;
+  // The engine is read as the screen is built (from memory when it is there) and the first tab opens the
+  // moment it answers, without waiting for the screen's first picture.
+  private readonly firstTab: Promise<void>;
 
   constructor(
     private readonly deps: WebPageDeps,
     readonly args: WebPageArgs,
     private readonly nav: WebPageNavigation,
   ) {
-    const first = engineAt(deps.engines, 0);
+    const known = deps.settings.peekSearchEngineIndex?.() ?? null;
+    const first = engineAt(deps.engines, known ?? 0);
     super({
       tabs: [],
       currentTab: 0,
@@ -43,13 +45,20 @@ export class WebPageModel extends Store<WebPageState> {
       switcherOpen: false,
     });
     this.calls = new SafeCalls(deps.log);
-    this.engineRead = this.readEngine();
+    if (known !== null) {
+      // The choice is already in memory: the first tab, and so its frame, is there for the first render.
+      this.openTab(this.args.initialInput);
+      this.firstTab = Promise.resolve();
+      return;
+    }
+    this.firstTab = this.readEngine().then(() => {
+      if (!this.disposed) this.openTab(this.args.initialInput);
+    });
   }
 
   async start(): Promise<void> {
-    await this.engineRead;
+    await this.firstTab;
     if (this.disposed) return;
-    this.openTab(this.args.initialInput);
     // An unreadable switch records nothing: this page takes incognito as on.
     const incognito = await this.deps.settings.readIncognito().catch((error: unknown) => {
       this.deps.log(`incognito setting unreadable, taken as on: ${describeError(error)}`);

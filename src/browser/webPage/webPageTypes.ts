@@ -19,7 +19,8 @@ export type { FinishedPage } from './webTab';
 
 export type WebPageDeps = {
   engines: readonly SearchEngine[];
-  settings: EngineChoiceStore & Pick<SettingsStore, 'readIncognito' | 'writeIncognito'>;
+  /** With `peekSearchEngineIndex`, a screen opened once the preferences are in memory has its tab in its first picture. */
+  settings: EngineChoiceStore & Pick<SettingsStore, 'readIncognito' | 'writeIncognito'> & Partial<Pick<SettingsStore, 'peekSearchEngineIndex'>>;
   webViews: WebViewHost;
   history: Pick<WebRecordStore, 'addWebHistory'>;
   engineSignal: Pick<ChangeSignal, 'subscribe'>;
