@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { openBrowser, screenshot, startOwnDemo } from './chromium';
+import { openBrowser, screenshot, startOwnDemo, tapInFrame } from './chromium';
 
 // House ads of the demo in the running app: banners in place, the full-screen ad after a third detail page.
 describe('ads', () => {
@@ -64,13 +64,26 @@ describe('ads', () => {
     const frame = page.frameLocator('[data-testid="house-ad-overlay"] iframe');
     await frame.getByText('岚舟影视 · 追剧不停').waitFor();
     await screenshot(page, 'ads-full-screen');
-    // The rewarded interstitial can be closed once it has granted its reward.
-    await frame.getByText('奖励已到账').waitFor({ timeout: 6000 });
-    // Only the framed ad page may close it: a message from anyone else is ignored.
-    await page.evaluate(() => window.postMessage({ houseAd: 'close' }, '*'));
+    // The ad page is framed in an opaque origin of the ad server's own: it reaches nothing of the app.
+    const adFrame = page.frames().find((f) => f.url().includes('/ads/house/page/rewardedInterstitial'));
+    expect(new URL(adFrame!.url()).origin).not.toBe(new URL(demo.origin).origin);
+    const reach = await adFrame!.evaluate(`['parent.document', 'top.localStorage', 'parent.location.href'].map((what) => {
+      try { return what + ' read: ' + String(what === 'parent.document' ? parent.document : what === 'top.localStorage' ? top.localStorage : parent.location.href); }
+      catch (e) { return 'threw'; }
+    })`);
+    expect(reach).toEqual(['threw', 'threw', 'threw']);
+    // Back belongs to the ad while it shows: before its reward it stays, and the page beneath does not move.
+    await page.goBack();
     await page.waitForTimeout(300);
     expect(await overlay.count()).toBe(1);
-    await frame.getByLabel('关闭').click();
+    expect(await visible('video-detail-title').innerText()).toBe(title);
+    // The rewarded interstitial can be closed once it has granted its reward.
+    await frame.getByText('奖励已到账').waitFor({ timeout: 6000 });
+    // Only the framed ad page may close it: a bridge message from anyone else is ignored.
+    await page.evaluate(() => window.postMessage({ lanzhouFrame: 1, kind: 'close' }, '*'));
+    await page.waitForTimeout(300);
+    expect(await overlay.count()).toBe(1);
+    await tapInFrame(page, '[data-testid="house-ad-overlay"] iframe', '#house-ad-close');
     await overlay.waitFor({ state: 'detached' });
     await visible('video-detail').waitFor({ state: 'visible' });
     expect(await visible('video-detail-title').innerText()).toBe(title);

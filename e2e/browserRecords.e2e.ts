@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
+import { demoPagesOrigin } from '../src/config/appConfig';
 
 import { inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
 
@@ -34,7 +35,7 @@ describe('the browser records in the web build', () => {
   const visible = (testId: string) => page.getByTestId(testId).first();
   const label = (text: string) => page.getByTestId('address-bar').getByText(text).waitFor();
   const history = () => inPage<Row[]>(page, `${web}.listWebHistory()`);
-  const catPage = () => `${demo.origin}/pages/engine/baidu/s?wd=%E7%8C%AB`;
+  const catPage = () => `${demoPagesOrigin(demo.origin)}/pages/engine/baidu/s?wd=%E7%8C%AB`;
   const submit = async (text: string) => {
     await visible('address-bar').click();
     await visible('search-input-field').fill(text);
@@ -60,7 +61,7 @@ describe('the browser records in the web build', () => {
     expect(day[0]).toMatch(/^今天 {2}周[一二三四五六日]$/);
     const row = page.getByTestId('web-records-list-1').getByTestId('web-record-row');
     expect(await row.count()).toBe(1);
-    expect(await row.textContent()).toBe('猫127.0.0.1');
+    expect(await row.textContent()).toBe('猫localhost');
     await page.waitForTimeout(300);
     await screenshot(page, 'browser-records-history');
     await visible('web-records-back').click();
@@ -85,7 +86,7 @@ describe('the browser records in the web build', () => {
     await menu('menu-bookmarks');
     await visible('web-records-list-0').waitFor();
     const titles = await page.getByTestId('web-records-list-0').getByTestId('web-record-row').allTextContents();
-    expect(titles).toEqual(['猫咪搜索127.0.0.1']);
+    expect(titles).toEqual(['猫咪搜索localhost']);
     await page.waitForTimeout(300);
     await screenshot(page, 'browser-records-bookmarks');
     await visible('web-records-back').click();

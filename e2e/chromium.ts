@@ -74,3 +74,23 @@ export async function openSeriesShelf(page: Page, origin: string): Promise<strin
 /** The player's video element's current time in seconds, or -1 when there is none. */
 export const videoTime = (page: Page): Promise<number> =>
   inPage<number>(page, `document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? -1`);
+
+/**
+ * A real tap, with the mouse, on an element inside a framed page of another site: Playwright's own
+ * click does not reach into such frames here, and a tap must be real to count as the user's.
+ */
+export async function tapInFrame(page: Page, frameSelector: string, selector: string): Promise<void> {
+  const owner = page.locator(frameSelector).first();
+  const frame = await (await owner.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame at ${frameSelector}`);
+  const outer = await owner.boundingBox();
+  const inner = await frame.evaluate((s) => {
+    const element = document.querySelector(s);
+    if (!element) return null;
+    element.scrollIntoView({ block: 'center' });
+    const r = element.getBoundingClientRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }, selector);
+  if (!outer || !inner) throw new Error(`nothing to tap at ${selector}`);
+  await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
+}

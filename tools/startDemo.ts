@@ -1,6 +1,7 @@
 import { demoHandlers } from '../demo/demoHandlers';
 import { badPortLine, checkPort, isAddressInUse, parsePort, portTakenLine, portUnusableLine } from '../demo/portCheck';
 import { startDemoServer } from '../demo/server';
+import { demoPagesOrigin } from '../src/config/appConfig';
 
 import { exportWeb } from './exportWeb';
 
@@ -24,6 +25,8 @@ async function main(): Promise<void> {
     isAddressInUse(error) ? fail(portTakenLine(port, HOST)) : Promise.reject(error),
   );
   console.log(`岚舟浏览器 demo: ${server.origin}/`);
+  // The same listener answers the other loopback name: the sample pages and house ads live there.
+  console.log(`sample pages and house ads: ${demoPagesOrigin(server.origin)}/pages/`);
 }
 
 void main();

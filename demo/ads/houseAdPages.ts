@@ -1,3 +1,5 @@
+import { BRIDGE_SCRIPT_TAG } from '../pages/samplePages';
+
 // The house ads' own content: the 320 by 50 banner image and the full-screen ad page.
 
 export const HOUSE_AD_FORMATS = ['banner', 'rewardedInterstitial', 'rewarded', 'interstitial', 'appOpen'] as const;
@@ -26,12 +28,13 @@ export function bannerSvg(): string {
 </svg>`;
 }
 
-/** A full-screen ad that posts "close" (and, for rewarded formats, "reward" first) to the app that framed it. */
+/** A full-screen ad that tells the app "close" (and, for rewarded formats, "reward" first) through the frame bridge. */
 export function fullScreenPage(format: HouseAdFormat): string {
   const rewarded = format === 'rewarded' || format === 'rewardedInterstitial';
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${TITLES[format]}</title>
+${BRIDGE_SCRIPT_TAG}
 <style>
 html,body{margin:0;height:100%;font-family:"Noto Sans CJK SC",sans-serif;color:#fff}
 body{background:linear-gradient(160deg,#0D47A1,#1E88E5 55%,#64B5F6);display:flex;flex-direction:column;align-items:center;justify-content:center}
@@ -54,9 +57,9 @@ p{margin:0;font-size:14px;opacity:.85}
 (function(){
   var close=document.getElementById('house-ad-close');
   var status=document.getElementById('house-ad-status');
-  function post(m){ if(window.parent!==window) window.parent.postMessage(m, location.origin); }
-  close.addEventListener('click', function(){ if(!close.disabled) post({houseAd:'close'}); });
-  ${rewarded ? `setTimeout(function(){ post({houseAd:'reward',type:'coins',amount:10}); status.textContent='奖励已到账'; close.disabled=false; }, ${REWARD_SECONDS * 1000});` : ''}
+  var bridge=window.lanzhouFrame;
+  close.addEventListener('click', function(){ if(!close.disabled && bridge) bridge.close(); });
+  ${rewarded ? `setTimeout(function(){ if(bridge) bridge.reward('coins',10); status.textContent='奖励已到账'; close.disabled=false; }, ${REWARD_SECONDS * 1000});` : ''}
 })();
 </script>
 </body></html>`;

@@ -1,4 +1,5 @@
 import { sendJson, sendText } from '../control';
+import { allowCors } from '../http';
 import type { DemoHandler } from '../server';
 
 import { bannerSvg, fullScreenPage, HOUSE_AD_FORMATS, type HouseAdFormat } from './houseAdPages';
@@ -52,6 +53,8 @@ export function houseAdsHandler(control: HouseAdsControl = new HouseAdsControl()
       return true;
     }
     if (!path.startsWith('/ads/house/')) return false;
+    // The ads come from an origin of their own: the app reads the offers and checks the pages across it.
+    allowCors(res);
     const rest = path.slice('/ads/house/'.length);
     if (rest.startsWith('page/')) {
       const format = rest.slice('page/'.length);

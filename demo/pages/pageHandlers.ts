@@ -2,7 +2,8 @@ import type { ServerResponse } from 'node:http';
 
 import type { DemoHandler } from '../http';
 
-import { aiPage, articlePage, ENGINE_TITLES, ICON_SVG, noFramePage, PICTURE_SVG, searchPage, secondPage } from './samplePages';
+import { FRAME_BRIDGE_SCRIPT } from './frameBridgeScript';
+import { aiPage, articlePage, ENGINE_TITLES, ICON_SVG, noFramePage, PICTURE_SVG, plainPage, popupsPage, searchPage, secondPage } from './samplePages';
 
 // The query key of each engine's sample search page, as the engine table builds its prefixes.
 const QUERY_KEYS = ['wd', 'q', 'query'];
@@ -15,7 +16,7 @@ function send(res: ServerResponse, type: string, body: string, headers: Record<s
 
 const html = (res: ServerResponse, body: string, headers?: Record<string, string>) => send(res, 'text/html; charset=utf-8', body, headers);
 
-/** The sample web pages under /pages/. */
+/** The sample web pages under /pages/, with the frame bridge they carry. */
 export function pageHandlers(): DemoHandler[] {
   return [
     (req, res, url) => {
@@ -33,6 +34,12 @@ export function pageHandlers(): DemoHandler[] {
           return html(res, articlePage(req.headers.host ?? '127.0.0.1'));
         case '/pages/sample/second.html':
           return html(res, secondPage());
+        case '/pages/sample/plain.html':
+          return html(res, plainPage());
+        case '/pages/sample/popups.html':
+          return html(res, popupsPage());
+        case '/pages/frame-bridge.js':
+          return send(res, 'text/javascript; charset=utf-8', FRAME_BRIDGE_SCRIPT);
         case '/pages/sample/noframe.html':
           return html(res, noFramePage(), { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': "frame-ancestors 'none'" });
         case '/pages/picture.svg':

@@ -30,7 +30,7 @@ describe('house ads from the demo server', () => {
     expect(outcome).toEqual({ ad: expect.objectContaining({ format }) });
     const page = await fetch(`${demo.origin}/ads/house/page/${format}`);
     expect(page.status).toBe(200);
-    expect(await page.text()).toContain("houseAd:'close'");
+    expect(await page.text()).toContain('<script src="/pages/frame-bridge.js"></script>');
   });
 
   it('fails the load of a format whose load fault is set, and only that format', async () => {

@@ -1,11 +1,14 @@
 import { describeError } from '@/lib/describeError';
+import { backPress } from '@/platform/backPress';
+import { readFrameMessage } from '@/platform/frameBridge';
 
-import type { AdReward, FullScreenAd, FullScreenFormat, LoadCallbacks, ShowCallbacks } from './adsPort';
+import type { FullScreenAd, FullScreenFormat, LoadCallbacks, ShowCallbacks } from './adsPort';
 
 /** What the house-ad server answers for a full-screen request. */
 type HouseAdOffer = { page: string };
 
-type HouseAdMessage = { houseAd: 'close' } | { houseAd: 'reward'; type: string; amount: number };
+// The ad page runs in an opaque origin: scripts only, no same origin, no popups, no navigation of the app.
+const AD_SANDBOX = 'allow-scripts';
 
 export const houseAdAddress = (origin: string, format: FullScreenFormat | 'banner', unitId: string) =>
   `${origin}/ads/house/${format}?unit=${encodeURIComponent(unitId)}`;
@@ -19,12 +22,11 @@ function readOffer(body: unknown, origin: string): string {
   return url.href;
 }
 
-function isHouseAdMessage(data: unknown): data is HouseAdMessage {
-  const kind = (data as { houseAd?: unknown } | null)?.houseAd;
-  return kind === 'close' || kind === 'reward';
-}
-
-/** Full-screen house ads: the offer is fetched on load; showing frames its page over the whole app. */
+/**
+ * Full-screen house ads: the offer is fetched on load; showing frames its page over the whole app in a
+ * sandboxed frame of the ad server's origin. The page says "reward" and "close" through the frame bridge
+ * (src/platform/frameBridge.ts); only its own frame's window is listened to.
+ */
 export function loadHouseAd(origin: string, format: FullScreenFormat, unitId: string, callbacks: LoadCallbacks): void {
   void (async () => {
     const response = await fetch(houseAdAddress(origin, format, unitId), { cache: 'no-store' });
@@ -38,19 +40,19 @@ export function loadHouseAd(origin: string, format: FullScreenFormat, unitId: st
 
 function houseAd(origin: string, format: FullScreenFormat, page: string): FullScreenAd {
   let overlay: HTMLElement | null = null;
-  let onMessage: ((event: MessageEvent) => void) | null = null;
+  let release: (() => void) | null = null;
   const close = () => {
-    if (onMessage) window.removeEventListener('message', onMessage);
+    release?.();
     overlay?.remove();
     overlay = null;
-    onMessage = null;
+    release = null;
   };
   return {
     format,
     show(callbacks: ShowCallbacks) {
-      void present(origin, page, callbacks, (element, listener) => {
+      void present(format, page, callbacks, (element, stop) => {
         overlay = element;
-        onMessage = listener;
+        release = stop;
       }).catch((error: unknown) => {
         close();
         callbacks.failedToShow(new Error(`house ${format} ad could not be shown: ${describeError(error)}`));
@@ -61,10 +63,10 @@ function houseAd(origin: string, format: FullScreenFormat, page: string): FullSc
 }
 
 async function present(
-  origin: string,
+  format: FullScreenFormat,
   page: string,
   callbacks: ShowCallbacks,
-  keep: (overlay: HTMLElement, listener: (event: MessageEvent) => void) => void,
+  keep: (overlay: HTMLElement, release: () => void) => void,
 ): Promise<void> {
   if (typeof document === 'undefined') throw new Error('no document to show it in');
   const check = await fetch(page, { cache: 'no-store' });
@@ -73,24 +75,40 @@ async function present(
   overlay.dataset.testid = 'house-ad-overlay';
   overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#000';
   const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', AD_SANDBOX);
   frame.src = page;
   frame.title = 'ad';
   frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
-  const listener = (event: MessageEvent) => {
-    // Only the framed page of the house server may close the ad or report a reward.
-    if (event.source !== frame.contentWindow || event.origin !== new URL(origin).origin || !isHouseAdMessage(event.data)) return;
-    if (event.data.houseAd === 'reward') {
-      const reward: AdReward = { type: String(event.data.type), amount: Number(event.data.amount) };
-      callbacks.rewarded?.(reward);
-      return;
-    }
+  // A rewarded ad may be left only once it has granted its reward, as its own close button says.
+  let closable = format !== 'rewarded' && format !== 'rewardedInterstitial';
+  const dismiss = () => {
+    release();
     overlay.remove();
-    window.removeEventListener('message', listener);
     callbacks.dismissed();
+  };
+  const listener = (event: MessageEvent) => {
+    // Only the framed ad page may close the ad or report a reward.
+    if (event.source !== frame.contentWindow) return;
+    const message = readFrameMessage(event.data);
+    if (message?.kind === 'reward') {
+      closable = true;
+      callbacks.rewarded?.({ type: message.type, amount: message.amount });
+    } else if (message?.kind === 'close') {
+      dismiss();
+    }
+  };
+  // The ad is the top layer: a back press is its own, and leaves it when it may be left.
+  const stopBack = backPress.subscribe(() => {
+    if (closable) dismiss();
+    return true;
+  });
+  const release = () => {
+    window.removeEventListener('message', listener);
+    stopBack();
   };
   frame.addEventListener('load', () => callbacks.shown(), { once: true });
   window.addEventListener('message', listener);
-  keep(overlay, listener);
+  keep(overlay, release);
   overlay.appendChild(frame);
   document.body.appendChild(overlay);
 }

@@ -1,4 +1,4 @@
-import { DEFAULT_CONFIG_TOKEN, makeAppConfig } from './appConfig';
+import { DEFAULT_CONFIG_TOKEN, demoPagesOrigin, makeAppConfig } from './appConfig';
 
 describe('makeAppConfig', () => {
   it('points the demo profile at the serving origin', () => {
@@ -6,6 +6,21 @@ describe('makeAppConfig', () => {
     expect(config.baseUrls).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((i) => `http://127.0.0.1:9000/cms/${i}/`));
     expect(config.configOrigin).toBe('http://127.0.0.1:9000');
     expect(config.configToken).toBe(DEFAULT_CONFIG_TOKEN);
+  });
+
+  it('serves the demo pages, shortcuts and house ads from the other loopback name', () => {
+    const config = makeAppConfig('demo', 'http://127.0.0.1:9000/');
+    expect(config.engineHosts.baidu).toBe('http://localhost:9000/pages/engine/baidu');
+    expect(config.shortcutUrls.kimi).toBe('http://localhost:9000/pages/ai/kimi.html');
+    expect(config.houseAdsOrigin).toBe('http://localhost:9000');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8780', 'http://localhost:8780'],
+    ['http://localhost:8780/', 'http://127.0.0.1:8780'],
+    ['http://192.168.1.5:8780', 'http://192.168.1.5:8780'],
+  ])('takes %s to %s for the pages', (app, pages) => {
+    expect(demoPagesOrigin(app)).toBe(pages);
   });
 
   it('takes publisher values from the environment in production', () => {

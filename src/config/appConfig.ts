@@ -89,20 +89,37 @@ const SHORTCUT_URLS: ShortcutUrls = {
   chatgpt: 'https://chatgpt.com/',
 };
 
+/**
+ * Where the demo serves its sample pages and house ads: the same server under the other loopback name,
+ * so that framed pages never share the app's origin.
+ */
+export function demoPagesOrigin(appOrigin: string): string {
+  const base = appOrigin.replace(/\/+$/, '');
+  try {
+    const url = new URL(base);
+    if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+    else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+    return url.origin;
+  } catch {
+    return base;
+  }
+}
+
 const PRODUCTION_BASE_URLS = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `https://source${i}.example.invalid/`);
 
 /** Builds the configuration of a profile; `origin` is where the demo server runs. */
 export function makeAppConfig(profile: Profile, origin: string, env: ConfigEnv = {}): AppConfig {
   const demo = profile === 'demo';
   const base = origin.replace(/\/+$/, '');
+  const pages = demoPagesOrigin(base);
   const listed = env.EXPO_PUBLIC_BASE_URLS?.split(',').map((s) => s.trim()).filter(Boolean);
   return {
     profile,
     baseUrls: listed && listed.length === 8 ? listed : demo ? [0, 1, 2, 3, 4, 5, 6, 7].map((i) => `${base}/cms/${i}/`) : PRODUCTION_BASE_URLS,
     configOrigin: env.EXPO_PUBLIC_CONFIG_ORIGIN ?? (demo ? base : 'https://config.example.invalid'),
     configToken: env.EXPO_PUBLIC_CONFIG_TOKEN ?? DEFAULT_CONFIG_TOKEN,
-    engineHosts: demo ? demoEngineHosts(base) : ENGINE_HOSTS,
-    shortcutUrls: demo ? demoShortcutUrls(base) : SHORTCUT_URLS,
+    engineHosts: demo ? demoEngineHosts(pages) : ENGINE_HOSTS,
+    shortcutUrls: demo ? demoShortcutUrls(pages) : SHORTCUT_URLS,
     adUnits: {
       banner1: env.EXPO_PUBLIC_AD_BANNER1 ?? TEST_AD_UNITS.banner1,
       banner2: env.EXPO_PUBLIC_AD_BANNER2 ?? TEST_AD_UNITS.banner2,
@@ -117,7 +134,7 @@ export function makeAppConfig(profile: Profile, origin: string, env: ConfigEnv =
       version: '1.0.0',
       buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     },
-    houseAdsOrigin: demo ? base : '',
+    houseAdsOrigin: demo ? pages : '',
     castSearchAddress: env.EXPO_PUBLIC_CAST_SEARCH_ADDRESS ?? '239.255.255.250:1900',
   };
 }

@@ -57,6 +57,17 @@ describe('SettingsStore', () => {
     expect(kv.loadCount).toBe(2);
   });
 
+  it.each([
+    ['unset', {}, 0],
+    ['stored', { SearchUrlIndex: 4 }, 4],
+    ['of another kind', { SearchUrlIndex: 'four' }, null],
+  ])('peeks the engine choice only once the preferences are in memory (%s)', async (_, initial, peeked) => {
+    const { store } = fresh(initial);
+    expect(store.peekSearchEngineIndex()).toBeNull();
+    await store.readIncognito();
+    expect(store.peekSearchEngineIndex()).toBe(peeked);
+  });
+
   it('fails a read when the stored value has another kind', async () => {
     const { store } = fresh({ VideoSourceIndex: 'seven' });
     await expect(store.readSourceIndex()).rejects.toThrow(PreferenceKindError);

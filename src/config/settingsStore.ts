@@ -72,6 +72,7 @@ export class PreferenceHandle {
 
 export class SettingsStore {
   readonly handle: () => Promise<PreferenceHandle>;
+  private loaded: PreferenceHandle | null = null;
   // Additions to the search history are read-modify-write: one at a time, so no word is lost.
   private historyQueue: Promise<unknown> = Promise.resolve();
 
@@ -79,8 +80,17 @@ export class SettingsStore {
     store: KeyValueStore,
     private readonly log: Logger = () => {},
   ) {
-    this.handle = sharedAsync(async () => new PreferenceHandle(await store.loadAll(), store));
+    this.handle = sharedAsync(async () => (this.loaded = new PreferenceHandle(await store.loadAll(), store)));
   }
+
+  /** The stored engine id at once, when the preferences are already in memory; null until they are. */
+  peekSearchEngineIndex = (): number | null => {
+    try {
+      return this.loaded ? this.loaded.read(PREFERENCE_KEYS.searchEngineIndex) : null;
+    } catch {
+      return null;
+    }
+  };
 
   private async get<S extends KeySpec>(pref: S): Promise<ValueOf<S>> {
     return (await this.handle()).read(pref);

@@ -53,6 +53,12 @@ export class WebRecordStore {
     return this.dayGroupsOfPage(BOOKMARKS_TABLE, page);
   }
 
+  /** Whether a bookmark carries `title`, the key a save replaces by. */
+  async hasBookmark(title: string): Promise<boolean> {
+    const [found] = await (await this.db.database()).query(BOOKMARKS_TABLE, { where: 'title = ?', whereArgs: [title], limit: 1 });
+    return found !== undefined;
+  }
+
   /**
    * Bookmarks are keyed by title: the row titled `keyTitle` takes the record's title, address and a
    * fresh time (moving it to the top); without one a new row is added. Resolves to the row's id.

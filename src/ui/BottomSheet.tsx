@@ -6,6 +6,7 @@ import { lastPressed } from './openerMemory';
 import { UI_STRINGS } from './strings';
 import { Tappable } from './Tappable';
 import { colors } from './theme';
+import { useOverlayBack } from './useOverlayBack';
 
 type Props = {
   visible: boolean;
@@ -17,11 +18,12 @@ type Props = {
   children: ReactNode;
 };
 
-/** A sheet sliding up from the bottom, with rounded top corners; tapping outside closes it. */
+/** A sheet sliding up from the bottom, with rounded top corners; tapping outside or back closes it. */
 export function BottomSheet({ visible, onClose, heightRatio = 0.5, label, children }: Props) {
   const { height } = useWindowDimensions();
   const sheet = useRef<View>(null);
   useSheetFocus(visible, sheet);
+  useOverlayBack(visible, onClose);
   return (
     // The modal is the dialog the screen reader enters (role and modality come with it); the label names it.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>

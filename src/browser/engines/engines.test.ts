@@ -40,7 +40,7 @@ describe('the engine table', () => {
 
   it('points every engine of the demo at the sample search page', () => {
     const demo = searchEngines(makeAppConfig('demo', 'http://127.0.0.1:9000').engineHosts);
-    expect(demo[3]!.url).toBe('http://127.0.0.1:9000/pages/engine/sogou/web?query=');
+    expect(demo[3]!.url).toBe('http://localhost:9000/pages/engine/sogou/web?query=');
   });
 
   it('reads 0 when unset, stores table ids and refuses others', async () => {

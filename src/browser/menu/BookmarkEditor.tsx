@@ -62,7 +62,6 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   label: { fontSize: 13, color: colors.text54, marginBottom: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, backgroundColor: colors.fill4, paddingLeft: 14, height: 50 },
-  // No focus ring of the browser's own: the rounded field is the frame.
-  input: { flex: 1, fontSize: 15, color: colors.black, height: 50, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: colors.black, height: 50 },
   clear: { width: 30, height: 30, borderRadius: 15, backgroundColor: colors.fill7, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
 });

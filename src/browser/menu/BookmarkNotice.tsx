@@ -8,14 +8,17 @@ import { BROWSER_STRINGS } from '../strings';
 
 import type { PageMenuModel } from './pageMenuModel';
 
-/** The floating "已添加书签" bar just above the toolbar, with its edit chip. */
+/** The floating "已添加书签" (or "已更新书签") bar just above the toolbar, with its edit chip. */
 export function BookmarkNotice({ menu }: { menu: PageMenuModel }) {
   const insets = useSafeAreaInsets();
   const notice = useSnapshot(menu, (s) => s.notice);
+  const updated = useSnapshot(menu, (s) => s.noticeUpdated);
   if (!notice) return null;
   return (
     <View style={[styles.bar, { bottom: insets.bottom + 75 }]} testID="bookmark-notice">
-      <Text style={styles.text}>{BROWSER_STRINGS.bookmarkAdded}</Text>
+      <Text style={styles.text} testID="bookmark-notice-text">
+        {updated ? BROWSER_STRINGS.bookmarkUpdated : BROWSER_STRINGS.bookmarkAdded}
+      </Text>
       <Pressable style={styles.chip} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit">
         <Text style={styles.chipText}>{BROWSER_STRINGS.editBookmark}</Text>
       </Pressable>

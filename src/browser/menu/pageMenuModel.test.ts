@@ -91,6 +91,42 @@ describe('PageMenuModel', () => {
     expect(await t.bookmarks()).toEqual([['今日天气', 'https://weather.example/today']]);
   });
 
+  it('bookmarks the last finished page, title and address together, while the next page is loading', async () => {
+    const t = await openMenu();
+    await t.searchCat();
+    const next = `${engines[0]!.url}%E7%8B%97`;
+    t.view.load(next);
+    t.view.callbacks.pageStarted(next);
+    expect(t.page.snapshot().tabs[0]!.label).toBe(next);
+    await t.menu.addBookmark();
+    expect(await t.bookmarks()).toEqual([['猫', CAT_PAGE]]);
+    t.view.titleText = '狗 - 百度搜索';
+    t.view.callbacks.pageFinished(next);
+    await settle();
+    await t.menu.addBookmark();
+    expect(await t.bookmarks()).toEqual([['狗 - 百度搜索', next], ['猫', CAT_PAGE]]);
+    t.menu.dispose();
+  });
+
+  it('says the bookmark was updated when a page of the same title replaced an earlier one', async () => {
+    const t = await openMenu();
+    await t.searchCat();
+    await t.menu.addBookmark();
+    expect(t.menu.snapshot()).toMatchObject({ notice: { title: '猫' }, noticeUpdated: false });
+    const visit = async (address: string) => {
+      t.view.load(address);
+      t.view.finish(address, '同名页面');
+      await settle();
+      await t.menu.addBookmark();
+    };
+    await visit('https://b.example/');
+    expect(t.menu.snapshot()).toMatchObject({ notice: { webUrl: 'https://b.example/' }, noticeUpdated: false });
+    await visit('https://c.example/');
+    expect(t.menu.snapshot()).toMatchObject({ notice: { webUrl: 'https://c.example/' }, noticeUpdated: true });
+    expect(await t.bookmarks()).toEqual([['同名页面', 'https://c.example/'], ['猫', CAT_PAGE]]);
+    t.menu.dispose();
+  });
+
   it('tells the user when the page has not finished loading yet', async () => {
     const t = await openMenu({ IsWuHen: true });
     t.page.tapAddressBar();

@@ -14,7 +14,7 @@ import type { ShareOutcome, ShareText } from './shareText';
 export const NOTICE_MS = 4000;
 
 export type PageMenuDeps = {
-  bookmarks: Pick<WebRecordStore, 'saveBookmark'>;
+  bookmarks: Pick<WebRecordStore, 'saveBookmark' | 'hasBookmark'>;
   share: ShareText;
   browserActions: Pick<AdCounter, 'count'>;
   toastBottom(text: string): void;
@@ -32,6 +32,8 @@ export type PageMenuState = {
   settingsSheetOpen: boolean;
   /** The add-bookmark notice: the record it offers to edit. */
   notice: WebRecord | null;
+  /** Whether the notice's save replaced a bookmark of the same title rather than adding one. */
+  noticeUpdated: boolean;
   editing: Editing | null;
 };
 
@@ -45,7 +47,7 @@ export class PageMenuModel extends Store<PageMenuState> {
     private readonly page: Page,
     private readonly nav: WebPageNavigation,
   ) {
-    super({ menuOpen: false, settingsSheetOpen: false, notice: null, editing: null });
+    super({ menuOpen: false, settingsSheetOpen: false, notice: null, noticeUpdated: false, editing: null });
   }
 
   dispose(): void {
@@ -115,7 +117,10 @@ export class PageMenuModel extends Store<PageMenuState> {
       pageRecord && pageRecord.webUrl === page.address
         ? pageRecord
         : makeWebRecord({ title: page.title, webUrl: page.address, faviconUrl: page.faviconUrl, type: engineIndex }, this.deps.clock);
+    let updated: boolean;
     try {
+      // Bookmarks are keyed by title: a second page of the same title replaces the first.
+      updated = await this.deps.bookmarks.hasBookmark(record.title);
       await this.deps.bookmarks.saveBookmark(record, record.title);
     } catch (error) {
       this.deps.log(`bookmark not saved: ${describeError(error)}`);
@@ -124,7 +129,7 @@ export class PageMenuModel extends Store<PageMenuState> {
     }
     if (this.disposed) return;
     this.clearNotice();
-    this.set({ ...this.state, notice: record });
+    this.set({ ...this.state, notice: record, noticeUpdated: updated });
     this.noticeTimer = setTimeout(() => {
       this.noticeTimer = null;
       if (!this.disposed) this.set({ ...this.state, notice: null });

@@ -1,7 +1,6 @@
 import { type RouteProp } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useRootNavigation, type RootStack } from '@/lib/routes';
@@ -13,6 +12,7 @@ import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import { Pager } from '@/ui/Pager';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
+import { useScreenInsets } from '@/ui/screenInsets';
 
 import { useBrowserServices } from '../browserServices';
 import { BROWSER_STRINGS } from '../strings';
@@ -30,7 +30,7 @@ type Props = { route: RouteProp<RootStack, 'WebRecords'> };
 // Bookmarks and history, each grouped by day, on two swipeable pages.
 export function WebRecordsScreen({ route }: Props) {
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   const [selected, setSelected] = useState(route.params.initialTab === 1 ? 1 : 0);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="web-records">

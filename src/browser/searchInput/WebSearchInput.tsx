@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
+import { useScreenInsets } from '@/ui/screenInsets';
 
 import { useBrowserServices } from '../browserServices';
 import { engineAt } from '../engines/engines';
@@ -15,7 +16,7 @@ import { QUICK_INSERTS } from './webSearchInputModel';
 /** The web search input over the web page: it answers the text or address to open, or null. */
 export function WebSearchInput({ onResult }: { onResult(result: string | null): void }) {
   const services = useBrowserServices();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   const model = useModel(() => services.models.webSearchInput(onResult));
   const text = useSnapshot(model, (s) => s.text);
   const history = useSnapshot(model, (s) => s.history);
@@ -41,17 +42,24 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
       show.remove();
     };
   }, []);
+  useOverlayBack(true, () => model.leave());
   const oldestFirst = [...history].reverse();
   return (
     <Modal visible animationType="slide" onRequestClose={() => model.leave()}>
-      <View style={[styles.page, { paddingTop: insets.top + 35, paddingBottom: insets.bottom + 10 }]} testID="web-search-input">
+      <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 10 }]} testID="web-search-input">
         <View style={styles.top}>
           <Pressable style={styles.back} onPress={() => model.leave()} testID="search-input-back">
             <AppImage name="abb" width={18} height={18} />
           </Pressable>
         </View>
         <View style={{ height: 12 }} />
-        <ScrollView ref={scroll} style={styles.list} contentContainerStyle={styles.listContent} onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}>
+        <ScrollView
+          ref={scroll}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // A tap on an arrow or the delete icon acts at once, with the keyboard up.
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}>
           {history.length > 0 ? (
             <View style={styles.header}>
               <Text style={styles.headerText}>{BROWSER_STRINGS.historyHeader}</Text>

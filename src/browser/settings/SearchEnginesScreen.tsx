@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel } from '@/lib/useModel';
 import { colors } from '@/ui/theme';
+import { useScreenInsets } from '@/ui/screenInsets';
 
 import { useBrowserServices } from '../browserServices';
 
@@ -13,7 +13,7 @@ import { EngineList, EngineTopBar } from './EngineList';
 export function SearchEnginesScreen() {
   const { models } = useBrowserServices();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   const model = useModel(() => models.engineChooser(null));
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-engines">

@@ -25,6 +25,14 @@ describe('BrowserSettingsModel', () => {
     expect(t.toasts).toEqual(['无痕模式已开启', '无痕模式已关闭']);
   });
 
+  it('puts the switch back and says so when the setting cannot be stored', async () => {
+    const t = page();
+    await t.model.shown();
+    jest.spyOn(t.settings, 'writeIncognito').mockRejectedValueOnce(new Error('disk full'));
+    await t.model.toggleIncognito();
+    expect([t.model.snapshot().incognito, t.toasts, await t.settings.readIncognito()]).toEqual([false, ['无痕模式已开启', '无痕模式设置保存失败'], false]);
+  });
+
   it('reads the setting again each time it is shown, so a change made on a web page shows', async () => {
     const t = page();
     await t.model.shown();

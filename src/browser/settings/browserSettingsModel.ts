@@ -48,7 +48,11 @@ export class BrowserSettingsModel extends Store<BrowserSettingsState> {
     try {
       await this.deps.settings.writeIncognito(incognito);
     } catch (error) {
+      // The switch shows what is stored: a failed store puts it back and says so.
       this.deps.log(`incognito setting not stored: ${describeError(error)}`);
+      if (this.disposed) return;
+      this.set({ incognito: !incognito });
+      this.deps.toastCenter(BROWSER_STRINGS.incognitoNotStored);
     }
   }
 

@@ -1,8 +1,9 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppImage } from '@/ui/AppImage';
+import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
+import { useScreenInsets } from '@/ui/screenInsets';
 
 import type { WebTab } from './webTab';
 
@@ -18,12 +19,13 @@ type Props = {
 const PADDING = 24;
 const SPACING = 36;
 
-/** The open tabs as cards, two to a row; a card shows its screenshot, or else its label. */
+/** The open tabs as cards, two to a row; a card shows its screenshot, or else the address it was opened with. */
 export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNew }: Props) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   const cellWidth = (width - PADDING * 2 - SPACING) / 2;
   const cellHeight = cellWidth / 0.66;
+  useOverlayBack(true, onBack);
   return (
     <Modal visible transparent={false} animationType="fade" onRequestClose={onBack}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-switcher">
@@ -40,7 +42,7 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
               ) : (
                 <View style={styles.labelBox}>
                   <Text style={styles.label} numberOfLines={6}>
-                    {tab.label}
+                    {tab.openedAddress}
                   </Text>
                 </View>
               )}

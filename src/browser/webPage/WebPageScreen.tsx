@@ -1,12 +1,12 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation, type RootStack } from '@/lib/routes';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { colors } from '@/ui/theme';
+import { useScreenInsets } from '@/ui/screenInsets';
 
 import { useBrowserServices } from '../browserServices';
 import { BookmarkEditor } from '../menu/BookmarkEditor';
@@ -28,7 +28,7 @@ type Props = { route: RouteProp<RootStack, 'WebPage'> };
 export function WebPageScreen({ route }: Props) {
   const services = useBrowserServices();
   const navigation = useRootNavigation();
-  const insets = useSafeAreaInsets();
+  const insets = useScreenInsets();
   const [nav] = useState(() => ({ close: () => navigation.goBack(), openRecords: (initialTab: number) => navigation.push('WebRecords', { initialTab }) }));
   const model = useModel(() => services.models.webPage(route.params, nav));
   const menu = useModel(() => services.models.pageMenu(model, nav));

@@ -5,9 +5,9 @@
 export const ICON_SCRIPT =
   "(function(){var l=document.querySelector(\"link[rel*='icon']\");return l&&l.href?l.href:'';})()";
 
-/** Turns http images into https, now and for every image added later. */
+/** Turns http images into https, now and for every image added later; a relative `src` counts by its resolved address. */
 export const IMAGE_SCRIPT = `(function(){
-function fix(img){var s=img.getAttribute('src');if(s&&s.indexOf('http://')===0){img.setAttribute('src',s.replace('http://','https://'));}}
+function fix(img){var s=img.src;if(s&&s.indexOf('http://')===0){img.src=s.replace('http://','https://');}}
 var all=document.getElementsByTagName('img');for(var i=0;i<all.length;i++){fix(all[i]);}
 if(!document.body||typeof MutationObserver==='undefined'){return '';}
 new MutationObserver(function(ms){ms.forEach(function(m){m.addedNodes.forEach(function(n){if(n.nodeType!==1){return;}

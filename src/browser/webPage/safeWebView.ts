@@ -4,6 +4,7 @@ import type { Logger } from '@/platform/types';
 import type { WebViewController } from '../webView/webViewTypes';
 
 import { faviconFor, iconFromResult, ICON_SCRIPT, IMAGE_SCRIPT } from './pageScripts';
+import type { FinishedPage } from './webTab';
 
 /** Web view calls that may fail: each failure is logged, and the screen goes on with a fall-back. */
 export class SafeCalls {
@@ -36,7 +37,7 @@ export async function readFinishedPage(
   view: WebViewController,
   address: string,
   calls: SafeCalls,
-  update: (patch: { label?: string; progress?: number; canGoForward?: boolean; canPop?: boolean; address?: string; faviconUrl?: string }) => boolean,
+  update: (patch: { label?: string; progress?: number; canGoForward?: boolean; canPop?: boolean; finished?: FinishedPage }) => boolean,
 ): Promise<string | null> {
   const title = await calls.ask('title', () => view.title(), '');
   const label = title || address;
@@ -48,5 +49,6 @@ export async function readFinishedPage(
   if (!update({ canGoForward, canPop: !canGoBack })) return null;
   void calls.ask('image script', () => view.evaluate(IMAGE_SCRIPT), '');
   const icon = iconFromResult(await calls.ask('icon script', () => view.evaluate(ICON_SCRIPT), '')) || faviconFor(address);
-  return update({ address, faviconUrl: icon }) ? icon : null;
+  // Title and address land together, once the page is read through: a bookmark never mixes two pages.
+  return update({ finished: { address, title: label, faviconUrl: icon } }) ? icon : null;
 }

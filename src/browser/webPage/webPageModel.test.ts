@@ -22,9 +22,11 @@ beforeEach(() => {
 });
 afterEach(() => docs.dispose());
 
-async function openPage(prefs: Record<string, PreferenceValue> = {}, args: WebPageArgs = { initialInput: '', showBrowserControls: true }) {
+async function openPage(prefs: Record<string, PreferenceValue> = {}, args: WebPageArgs = { initialInput: '', showBrowserControls: true }, failedLoads = 0) {
   const host = new FakeWebViewHost();
-  const settings = new SettingsStore(new MemoryKeyValueStore(prefs));
+  const preferences = new MemoryKeyValueStore(prefs);
+  preferences.failLoads = failedLoads;
+  const settings = new SettingsStore(preferences);
   const store = new WebRecordStore(docs.startRun().db);
   const signal = new ChangeSignal('SearchEngineSignal');
   const log: string[] = [];
@@ -53,6 +55,24 @@ describe('WebPageModel', () => {
     await settle();
     expect(t.model.snapshot().tabs[0]).toMatchObject({ label: '百度一下', progress: 1, canPop: true });
     expect(await t.store.listWebHistory()).toEqual([]);
+  });
+
+  it.each([
+    ['in memory', true, 1],
+    ['still to be loaded', false, 0],
+  ])('has the first tab for the first render when the engine choice is %s', async (_, loaded, tabsAtOnce) => {
+    const settings = new SettingsStore(new MemoryKeyValueStore({ SearchUrlIndex: 3 }));
+    if (loaded) await settings.readIncognito();
+    const host = new FakeWebViewHost();
+    const model = new WebPageModel(
+      { engines, settings, webViews: host, history: { addWebHistory: async () => 0 }, engineSignal: new ChangeSignal('s'), browserActions: { count: () => {} }, clock: () => 0, toastCenter: () => {}, log: () => {} },
+      { initialInput: '', showBrowserControls: true },
+      { close: () => {}, openRecords: () => {} },
+    );
+    expect(model.snapshot().tabs).toHaveLength(tabsAtOnce);
+    await model.start();
+    expect([model.snapshot().tabs.length, host.views.map((v) => v.loads)]).toEqual([1, [[engines[3]!.url]]]);
+    model.dispose();
   });
 
   it('records the first finished page after a submission, with its icon, and only once', async () => {
@@ -195,6 +215,46 @@ describe('WebPageModel', () => {
     expect(t.log.some((l) => l.includes('disk full'))).toBe(true);
     await t.model.back();
     expect(t.closes).toHaveLength(1);
+  });
+
+  it('records nothing when the incognito switch cannot be read, and says why in the log', async () => {
+    const t = await openPage({ IsWuHen: false }, undefined, 5);
+    expect(t.model.snapshot().incognito).toBe(true);
+    t.submit('秘密');
+    t.view(0).finish(`${BAIDU}%E7%A7%98%E5%AF%86`, '秘密 - 百度搜索');
+    await settle();
+    expect(await t.store.listWebHistory()).toEqual([]);
+    expect(t.log.some((l) => l.includes('incognito setting unreadable') && l.includes('preference store unavailable'))).toBe(true);
+  });
+
+  it('says so when the incognito switch cannot be stored', async () => {
+    const t = await openPage();
+    jest.spyOn(t.settings, 'writeIncognito').mockRejectedValueOnce(new Error('disk full'));
+    await t.model.toggleIncognito();
+    expect(t.toasts).toEqual(['无痕模式已开启', '无痕模式设置保存失败']);
+  });
+
+  it.each([
+    ['a tap asked for it', true, 'https://news.example/a', 2],
+    ['the page asked on its own', false, 'https://news.example/a', 1],
+    ['it is of another scheme', true, 'intent://scan/#Intent;end', 1],
+  ])('opens a window of the page as a new tab only when %s', async (_, byUser, address, tabs) => {
+    const t = await openPage();
+    t.view(0).callbacks.openWindow(address, byUser);
+    const state = t.model.snapshot();
+    expect(state.tabs).toHaveLength(tabs);
+    if (tabs === 2) {
+      expect([state.currentTab, t.view(1).loads, state.tabs[1]!.openedAddress]).toEqual([1, [address], address]);
+    } else {
+      expect(t.host.views).toHaveLength(1);
+      expect(t.log.some((l) => l.includes(address))).toBe(true);
+    }
+  });
+
+  it('drops every one of forty windows a page opens without a tap', async () => {
+    const t = await openPage();
+    for (let i = 0; i < 40; i++) t.view(0).callbacks.openWindow(`https://spam.example/${i}`, false);
+    expect([t.model.snapshot().tabs.length, t.host.views.length]).toEqual([1, 1]);
   });
 
   it('refuses navigations to other schemes', async () => {

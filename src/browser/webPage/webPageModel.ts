@@ -20,15 +20,17 @@ export class WebPageModel extends Store<WebPageState> {
   private readonly calls: SafeCalls;
   // The tab the pending submission was loaded in: only its next finished page is recorded.
   private pendingTabKey: string | null = null;
-  // The engine is read as soon as the screen is built, so the first page starts loading without a wait.
-  private readonly engineRead: Promise<void>;
+  // The engine is read as the screen is built (from memory when it is there) and the first tab opens the
+  // moment it answers, without waiting for the screen's first picture.
+  private readonly firstTab: Promise<void>;
 
   constructor(
     private readonly deps: WebPageDeps,
     readonly args: WebPageArgs,
     private readonly nav: WebPageNavigation,
   ) {
-    const first = engineAt(deps.engines, 0);
+    const known = deps.settings.peekSearchEngineIndex?.() ?? null;
+    const first = engineAt(deps.engines, known ?? 0);
     super({
       tabs: [],
       currentTab: 0,
@@ -43,16 +45,24 @@ export class WebPageModel extends Store<WebPageState> {
       switcherOpen: false,
     });
     this.calls = new SafeCalls(deps.log);
-    this.engineRead = this.readEngine();
+    if (known !== null) {
+      // The choice is already in memory: the first tab, and so its frame, is there for the first render.
+      this.openTab(this.args.initialInput);
+      this.firstTab = Promise.resolve();
+      return;
+    }
+    this.firstTab = this.readEngine().then(() => {
+      if (!this.disposed) this.openTab(this.args.initialInput);
+    });
   }
 
   async start(): Promise<void> {
-    await this.engineRead;
+    await this.firstTab;
     if (this.disposed) return;
-    this.openTab(this.args.initialInput);
+    // An unreadable switch records nothing: this page takes incognito as on.
     const incognito = await this.deps.settings.readIncognito().catch((error: unknown) => {
-      this.deps.log(`incognito setting unreadable, taken as off: ${describeError(error)}`);
-      return false;
+      this.deps.log(`incognito setting unreadable, taken as on: ${describeError(error)}`);
+      return true;
     });
     if (this.disposed) return;
     this.set({ ...this.state, incognito });
@@ -113,10 +123,9 @@ export class WebPageModel extends Store<WebPageState> {
     this.calls.run('reload', () => this.currentTab?.view.reload());
   }
 
-  /** The current tab's finished page, or null while it has none. */
+  /** The current tab's last finished page, title and address of one page; null while it has none. */
   currentPage(): FinishedPage | null {
-    const tab = this.currentTab;
-    return tab && tab.address !== '' ? { address: tab.address, title: tab.label, faviconUrl: tab.faviconUrl } : null;
+    return this.currentTab?.finished ?? null;
   }
 
   /** The bookmark editor saved the recorded page under a new title or address. */
@@ -134,6 +143,7 @@ export class WebPageModel extends Store<WebPageState> {
       await this.deps.settings.writeIncognito(incognito);
     } catch (error) {
       this.deps.log(`incognito setting not stored: ${describeError(error)}`);
+      if (!this.disposed) this.deps.toastCenter(BROWSER_STRINGS.incognitoNotStored);
     }
   }
 
@@ -212,7 +222,7 @@ export class WebPageModel extends Store<WebPageState> {
     const key = `tab-${++this.tabSeq}`;
     const view = this.deps.webViews.create(this.callbacksFor(key));
     this.calls.run('load', () => view.load(address));
-    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, address: '', faviconUrl: '', screenshot: null };
+    const tab: WebTab = { key, view, label: address, progress: 0, canGoForward: false, canPop: false, openedAddress: address, finished: null, screenshot: null };
     const tabs = [...this.state.tabs, tab];
     this.set({ ...this.state, tabs, currentTab: tabs.length - 1 });
     return key;
@@ -245,7 +255,22 @@ export class WebPageModel extends Store<WebPageState> {
       pageStarted: (address) => this.patch(key, { label: address, progress: 0 }),
       progress: (percent) => this.patch(key, { progress: Math.max(0, Math.min(1, percent / 100)) }),
       pageFinished: (address) => void this.pageFinished(key, address),
+      openWindow: (address, byUser) => this.windowAsked(address, byUser),
     };
+  }
+
+  // A page opens nothing by itself: a window a tap asked for becomes a new tab, like any navigation.
+  private windowAsked(address: string, byUser: boolean): void {
+    if (this.disposed) return;
+    if (!byUser) {
+      this.deps.log(`window opened by a page without a tap, dropped: ${address}`);
+      return;
+    }
+    if (!isFollowable(address)) {
+      this.deps.log(`window of another scheme refused: ${address}`);
+      return;
+    }
+    this.openTab(address);
   }
 
   private patch(key: string, change: Partial<WebTab>): void {

@@ -15,12 +15,12 @@ export type WebPageArgs = { initialInput: string; showBrowserControls: boolean }
 /** What the screen does for the model: closing it, and opening the bookmark and history screen. */
 export type WebPageNavigation = { close(): void; openRecords(initialTab: number): void };
 
-/** The current tab's finished page, as a bookmark is made of it. */
-export type FinishedPage = { address: string; title: string; faviconUrl: string };
+export type { FinishedPage } from './webTab';
 
 export type WebPageDeps = {
   engines: readonly SearchEngine[];
-  settings: EngineChoiceStore & Pick<SettingsStore, 'readIncognito' | 'writeIncognito'>;
+  /** With `peekSearchEngineIndex`, a screen opened once the preferences are in memory has its tab in its first picture. */
+  settings: EngineChoiceStore & Pick<SettingsStore, 'readIncognito' | 'writeIncognito'> & Partial<Pick<SettingsStore, 'peekSearchEngineIndex'>>;
   webViews: WebViewHost;
   history: Pick<WebRecordStore, 'addWebHistory'>;
   engineSignal: Pick<ChangeSignal, 'subscribe'>;

@@ -1,5 +1,8 @@
 import type { WebViewController } from '../webView/webViewTypes';
 
+/** A page that finished loading, as a bookmark is made of it. */
+export type FinishedPage = { address: string; title: string; faviconUrl: string };
+
 /** One open page of the web page screen. */
 export type WebTab = {
   /** Names the tab's web view and its drawing area. */
@@ -12,9 +15,8 @@ export type WebTab = {
   /** Whether the back gesture closes the screen. */
   canPop: boolean;
   openedAddress: string;
-  /** The address and icon of the last page that finished loading; empty until one has. */
-  address: string;
-  faviconUrl: string;
+  /** The last page that finished loading, its title and address together; null until one has. */
+  finished: FinishedPage | null;
   /** The last screenshot as a PNG data address. */
   screenshot: string | null;
 };

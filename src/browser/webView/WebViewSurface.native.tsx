@@ -7,6 +7,7 @@ import type { WebViewSurfaceProps } from './webViewSurfaceProps';
 import { WEB_VIEW_USER_AGENT } from './webViewTypes';
 
 const EVAL_TIMEOUT_MS = 3000;
+const ALL_ORIGINS = ['*'];
 
 type Pending = { resolve(text: string): void; reject(error: Error): void; timer: ReturnType<typeof setTimeout> };
 
@@ -90,9 +91,14 @@ function BoundSurface({ view }: { view: BoundWebView }) {
       javaScriptEnabled
       domStorageEnabled
       userAgent={WEB_VIEW_USER_AGENT}
-      originWhitelist={['http://*', 'https://*']}
-      setSupportMultipleWindows={false}
+      // Every navigation reaches our decision: anything outside this list would go to the system's
+      // Linking.openURL before we were asked, so a page could start other apps.
+      originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(e) => callbacks.shouldFollow(e.url)}
+      // A new window comes to us and never to the system; the web view lets one through only on a tap.
+      setSupportMultipleWindows
+      javaScriptCanOpenWindowsAutomatically={false}
+      onOpenWindow={(e) => callbacks.openWindow(e.nativeEvent.targetUrl, true)}
       onLoadStart={(e) => {
         remember(e.nativeEvent);
         callbacks.pageStarted(e.nativeEvent.url);

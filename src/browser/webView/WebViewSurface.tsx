@@ -1,30 +1,47 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FrameAsk } from '@/platform/frameBridge';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
+import { ICON_SCRIPT, IMAGE_SCRIPT } from '../webPage/pageScripts';
 
 import { BoundWebView, type WebViewSurfaceOps } from './boundWebView';
+import { FrameChannel, type FramePage } from './frameChannel';
 import type { WebViewSurfaceProps } from './webViewSurfaceProps';
 
 /**
- * The tab's page in an iframe. Same-origin pages give their title, links and scripts; a cross-origin
- * page shows what the browser allows, and its history is the list of addresses this frame was sent to.
+ * The tab's page in an iframe sandboxed without `allow-same-origin`: the page runs in an opaque origin
+ * and reaches nothing of the app. Title, icon, the finished-page scripts, followed links and new windows
+ * come over the frame bridge (src/platform/frameBridge.ts) from pages that carry it; a page without it
+ * shows by its address. The tab's history is the list of addresses this frame was sent to.
  */
 export function WebViewSurface({ view }: WebViewSurfaceProps) {
   return view instanceof BoundWebView ? <BoundSurface view={view} /> : <View style={styles.page} />;
 }
 
-const sameOrigin = (address: string): boolean => {
+// No popups, no same origin, no navigation of the app: scripts and forms only.
+const SANDBOX = 'allow-scripts allow-forms';
+// A bridged page speaks before its load event; a page that stays silent this long has no bridge.
+const BRIDGE_WAIT_MS = 300;
+
+// The finished-page scripts the bridge runs as routines of its own.
+const BRIDGED_SCRIPTS: ReadonlyMap<string, FrameAsk> = new Map([
+  [ICON_SCRIPT, 'icon'],
+  [IMAGE_SCRIPT, 'images'],
+]);
+
+// Origins whose pages have spoken the bridge: a silent page there was stopped by its own framing headers.
+const bridgedOrigins = new Set<string>();
+
+const originOf = (address: string): string => {
   try {
-    return new URL(address).origin === window.location.origin;
+    return new URL(address).origin;
   } catch {
-    return false;
+    return '';
   }
 };
-
-const withoutHash = (address: string): string => address.split('#')[0] ?? address;
 
 function BoundSurface({ view }: { view: BoundWebView }) {
   const { callbacks } = view;
@@ -34,32 +51,44 @@ function BoundSurface({ view }: { view: BoundWebView }) {
   // Set while a navigation of ours is under way; any other load of the frame is the page's own.
   const expecting = useRef(first !== null);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const page = useRef<FramePage | null>(null);
   // A fresh frame per navigation: the browser's own history never grows with the tab's pages.
   const [shown, setShown] = useState({ seq: 0, src: first });
+  const seq = useRef(0);
   const [refused, setRefused] = useState<string | null>(null);
-
-  const readable = (): Document | null => {
-    try {
-      return frame.current?.contentDocument ?? null;
-    } catch {
-      return null;
-    }
-  };
+  const channel = useRef<FrameChannel | null>(null);
 
   useEffect(() => {
     const show = (address: string) => {
       setRefused(null);
+      page.current = null;
+      channel.current?.forget();
       expecting.current = true;
       callbacks.pageStarted(address);
       callbacks.progress(10);
-      setShown((s) => ({ seq: s.seq + 1, src: address }));
+      seq.current += 1;
+      setShown({ seq: seq.current, src: address });
     };
-    const ops: WebViewSurfaceOps = {
-      load: (address) => {
-        entries.current = [...entries.current.slice(0, at.current + 1), address];
-        at.current = entries.current.length - 1;
-        show(address);
+    const push = (address: string) => {
+      entries.current = [...entries.current.slice(0, at.current + 1), address];
+      at.current = entries.current.length - 1;
+      show(address);
+    };
+    const bridge = new FrameChannel({
+      host: window,
+      frame: () => frame.current?.contentWindow ?? null,
+      // A tap counts when it is the frame's own: the focus sits in the frame, not in the app's controls.
+      userActive: () => (navigator.userActivation?.isActive ?? false) && document.activeElement === frame.current,
+      now: () => Date.now(),
+      follow: (href) => {
+        if (callbacks.shouldFollow(href)) push(href);
       },
+      open: (href, byUser) => callbacks.openWindow(href, byUser),
+    });
+    channel.current = bridge;
+    bridge.start();
+    const ops: WebViewSurfaceOps = {
+      load: push,
       reload: () => {
         const address = entries.current[at.current];
         if (address) show(address);
@@ -76,54 +105,40 @@ function BoundSurface({ view }: { view: BoundWebView }) {
       },
       canGoBack: () => at.current > 0,
       canGoForward: () => at.current < entries.current.length - 1,
-      title: () => readable()?.title ?? '',
+      title: () => page.current?.title ?? '',
       evaluate: async (script) => {
-        const win = readable() ? (frame.current?.contentWindow as (Window & { eval(code: string): unknown }) | null) : null;
-        if (!win) return '""';
-        return JSON.stringify(win.eval(script)) ?? 'null';
+        const what = BRIDGED_SCRIPTS.get(script);
+        if (!what) throw new Error('a framed page runs only the bridge routines');
+        if (!page.current) return '""';
+        return JSON.stringify((await bridge.ask(what)) ?? '');
       },
     };
     view.attach(ops);
-    return () => view.detach(ops);
+    return () => {
+      view.detach(ops);
+      bridge.stop();
+      channel.current = null;
+    };
   }, [view, callbacks]);
 
-  const follow = (doc: Document) => {
-    doc.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-        if (!link || !link.href) return;
-        const here = entries.current[at.current] ?? '';
-        if (withoutHash(link.href) === withoutHash(here) && link.href.includes('#')) return;
-        event.preventDefault();
-        if (!callbacks.shouldFollow(link.href)) return;
-        entries.current = [...entries.current.slice(0, at.current + 1), link.href];
-        at.current = entries.current.length - 1;
-        setRefused(null);
-        expecting.current = true;
-        callbacks.pageStarted(link.href);
-        setShown((s) => ({ seq: s.seq + 1, src: link.href }));
-      },
-      true,
-    );
-  };
-
-  const loaded = () => {
-    const doc = readable();
+  const loaded = async () => {
+    const loadSeq = seq.current;
+    const said = (await channel.current?.takePage(BRIDGE_WAIT_MS)) ?? null;
+    if (loadSeq !== seq.current || !channel.current) return;
     let address = entries.current[at.current] ?? '';
-    if (doc) {
-      const href = doc.location?.href ?? address;
-      if (href === 'about:blank') return;
-      if (href !== address) {
+    if (said) {
+      if (said.href === 'about:blank') return;
+      bridgedOrigins.add(originOf(said.href));
+      if (said.href !== address) {
         // A redirect replaces the page we asked for; a navigation the page made itself is a new entry.
         if (!expecting.current) at.current += 1;
-        entries.current = [...entries.current.slice(0, at.current), href];
-        address = href;
+        entries.current = [...entries.current.slice(0, at.current), said.href];
+        address = said.href;
       }
-      follow(doc);
-    } else if (sameOrigin(address)) {
+    } else if (bridgedOrigins.has(originOf(address))) {
       setRefused(address);
     }
+    page.current = said;
     expecting.current = false;
     callbacks.progress(100);
     callbacks.pageFinished(address);
@@ -136,11 +151,10 @@ function BoundSurface({ view }: { view: BoundWebView }) {
           key={shown.seq}
           ref={frame}
           src={shown.src}
-          onLoad={loaded}
+          onLoad={() => void loaded()}
           title="page"
           data-testid="web-frame"
-          // Framed pages may not navigate the app itself away or open windows of their own.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox={SANDBOX}
           referrerPolicy="no-referrer-when-downgrade"
           {...{ credentialless: '' }}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }}

@@ -8,6 +8,8 @@ export type WebViewCallbacks = {
   /** Loading progress as an integer percentage. */
   progress(percent: number): void;
   pageFinished(address: string): void;
+  /** A new window the page asks for; `byUser` when a tap of the user asked for it. */
+  openWindow(address: string, byUser: boolean): void;
 };
 
 /** The operations on one web view. */
