@@ -57,11 +57,12 @@ describe('the browser in the web build', () => {
   };
   const label = (text: string | RegExp) => page.getByTestId('address-bar').getByText(text).waitFor();
   // Enough browser actions bring the full-screen house ad: it takes the back press, and leaves once rewarded.
-  const passAd = async () => {
+  // `expected`: this step is the one that brings it, so wait for it rather than look once (a loaded machine is slow).
+  const passAd = async (expected = false) => {
     const overlay = page.getByTestId('house-ad-overlay');
     const warned = (await page.getByText('3秒后进入广告，精彩继续～').count()) > 0;
-    if (!warned && (await overlay.count()) === 0) return;
-    await overlay.waitFor({ timeout: 6000 });
+    if (!expected && !warned && (await overlay.count()) === 0) return;
+    await overlay.waitFor({ timeout: expected ? 12_000 : 6000 });
     await page.frameLocator('[data-testid="house-ad-overlay"] iframe').getByText('奖励已到账').waitFor({ timeout: 8000 });
     await page.goBack();
     await overlay.waitFor({ state: 'detached' });
@@ -220,7 +221,7 @@ describe('the browser in the web build', () => {
     await visible('search-input-field').waitFor();
     await page.waitForTimeout(300);
     // The file's sixteenth browser action brings the full-screen ad over the input: back leaves only the ad.
-    await passAd();
+    await passAd(true);
     expect(await page.getByTestId('web-search-input').count()).toBe(1);
     await visible('search-input-field').focus();
     expect(await visible('search-input-field').evaluate((field) => getComputedStyle(field).outlineStyle)).toBe('none');

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { inPage, openBrowser, openSeriesShelf, screenshot, startOwnDemo, videoTime } from './chromium';
+import { inPage, openBrowser, openSeriesShelf, screenshot, startOwnDemo, tapInFrame, videoTime } from './chromium';
 
 const playedPast = (seconds: number) => `(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > ${seconds}`;
 const paused = (page: Page) => inPage<boolean>(page, `Array.from(document.querySelectorAll('video')).every((v) => v.paused)`);
@@ -69,7 +69,7 @@ describe('watch progress and the player under an ad', () => {
     await screenshot(page, 'player-under-ad');
     const frame = page.frameLocator('[data-testid="house-ad-overlay"] iframe');
     await frame.getByText('奖励已到账').waitFor({ timeout: 8000 });
-    await frame.getByLabel('关闭').click();
+    await tapInFrame(page, '[data-testid="house-ad-overlay"] iframe', '#house-ad-close');
     await overlay.waitFor({ state: 'detached' });
     // Plays on from where it stood; a six-second sample may reach its end and go on to the next episode.
     await page.waitForFunction(`Array.from(document.querySelectorAll('[data-testid="player-picture"] video')).some((v) => !v.paused && Math.abs(v.currentTime - ${before}) > 0.3)`, undefined, { timeout: 10_000 });
