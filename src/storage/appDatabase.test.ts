@@ -39,6 +39,7 @@ const OFFLINE_COLUMNS = [
   ['line', 'TEXT', 0, 0],
   ['episodeIndex', 'INTEGER', 1, 0],
   ['episodeTitle', 'TEXT', 0, 0],
+  ['lineEpisodes', 'TEXT', 0, 0],
   ['sourceUrl', 'TEXT', 1, 0],
   ['kind', 'TEXT', 0, 0],
   ['state', 'TEXT', 1, 0],

@@ -47,6 +47,7 @@ const OFFLINE_TABLE_COLUMNS: readonly ColumnDefinition[] = [
   ['line', 'TEXT'],
   ['episodeIndex', 'INTEGER NOT NULL'],
   ['episodeTitle', 'TEXT'],
+  ['lineEpisodes', 'TEXT'],
   ['sourceUrl', 'TEXT NOT NULL'],
   ['kind', 'TEXT'],
   ['state', 'TEXT NOT NULL'],
