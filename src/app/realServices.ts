@@ -17,6 +17,7 @@ import {
   animationReady,
   castController,
   configLoader,
+  downloadQueue,
   log,
   settings,
   shellAds,
@@ -54,5 +55,6 @@ export const appServices = lazySingleton(
       castController: castController(),
       player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
+      offline: downloadQueue(),
     }),
 );

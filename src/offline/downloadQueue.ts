@@ -73,7 +73,12 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   /** The local address of a kept episode, or null when it is not kept whole. */
   keptAddress(sourceUrl: string): string | null {
     const item = this.state.items.find((i) => i.sourceUrl === sourceUrl && i.state === 'done');
-    return item ? this.deps.files.address(folderOf(item.id), playName(item.kind)) : null;
+    return item && this.deps.files.playable() ? this.deps.files.address(folderOf(item.id), playName(item.kind)) : null;
+  }
+
+  /** Whether an address is a file of the download folder (the engine's safety rule asks). */
+  owns(address: string): boolean {
+    return this.deps.files.owns(address);
   }
 
   /** Queues an episode after reading its address; refusals and size questions come before anything is written. */

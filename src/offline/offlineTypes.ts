@@ -66,6 +66,8 @@ export type OfflineFiles = {
   address(folder: string, name: string): string;
   /** Whether an address names a file inside the download folder (and nothing outside it). */
   owns(address: string): boolean;
+  /** Whether the engine can open `address` results now (the web's service worker controls the page). */
+  playable(): boolean;
 };
 
 /** An error of the storage itself (full, refused), as opposed to the network. */

@@ -8,7 +8,7 @@ import { TempDocuments } from '@/storage/testing/tempDatabase';
 
 import { DownloadQueue, type DownloadQueueDeps } from '../downloadQueue';
 import { DownloadStore } from '../downloadStore';
-import { nodeOfflineFiles } from '../offlineFiles';
+import { nodeOfflineFiles } from '../nodeOfflineFiles';
 import type { KeepRequest, OfflineFiles } from '../offlineTypes';
 
 export type OfflineFixture = {
