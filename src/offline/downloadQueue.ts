@@ -84,7 +84,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   /** Queues an episode after reading its address; refusals and size questions come before anything is written. */
   async keep(request: KeepRequest, confirmed = false): Promise<KeepAnswer> {
     await this.load();
-    const existing = this.state.items.find((i) => i.sourceUrl === request.sourceUrl);
+    // One copy per title and address (two titles may name the same file; each lists its own row).
+    const same = (i: DownloadRecord) => i.sourceUrl === request.sourceUrl && i.titleId === request.titleId;
+    const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
     if (request.sourceUrl.trim() === '') return { kind: 'refused', reason: REFUSALS.noAddress };
     let inspection: Inspection;
@@ -99,7 +101,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
       const question = await this.question(inspection.estimateBytes);
       if (question) return { kind: 'ask', text: question };
     }
-    const again = this.state.items.find((i) => i.sourceUrl === request.sourceUrl);
+    const again = this.state.items.find(same);
     if (again) return { kind: 'already', id: again.id };
     const first: RecordChange =
       inspection.kind === 'hls' ? { partsTotal: inspection.plan.segmentCount, bytesTotal: inspection.plan.knownBytes } : { bytesTotal: inspection.totalBytes };

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
+import { DownloadIcon } from '@/offline/DownloadIcon';
 import { useRootNavigation, type DetailTarget } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
@@ -50,6 +51,10 @@ export function VideoHomeScreen() {
         </Pressable>
         <Pressable style={styles.favouriteIcon} onPress={() => openRecords('Favourites')} testID="video-favourites-icon">
           <AppImage name="avshoucang" width={26} height={26} />
+        </Pressable>
+        {/* 离线缓存, beside history and favourites */}
+        <Pressable style={styles.offlineIcon} onPress={() => navigation.push('Offline')} testID="video-offline-icon">
+          <DownloadIcon size={25} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent}>
@@ -150,6 +155,7 @@ const styles = StyleSheet.create({
   hint: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text50 },
   historyIcon: { marginLeft: 24 },
   favouriteIcon: { marginLeft: 16 },
+  offlineIcon: { marginLeft: 16 },
   tabBar: { flexGrow: 0 },
   tabBarContent: { paddingHorizontal: 0 },
   tab: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },
