@@ -19,7 +19,8 @@ async function answer(request, url) {
   const headers = new Headers(hit.headers);
   headers.set('Accept-Ranges', 'bytes');
   headers.set('Cross-Origin-Resource-Policy', 'same-origin');
-  const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') || '');
+  // Only a whole kept file is read in ranges; the player's HLS reader wants playlists and segments whole.
+  const range = url.pathname.endsWith('.mp4') ? /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') || '') : null;
   if (!range) return new Response(hit.body, { status: 200, headers });
   const blob = await hit.blob();
   const size = blob.size;

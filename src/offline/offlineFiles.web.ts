@@ -2,11 +2,14 @@
 // (public/offline-sw.js) under /__offline/. A put is committed whole or not at all, which is the
 // "temporary name, then rename" of the other platforms for free.
 
+import { KEPT_PATH } from '@/player/engine/keptPath';
+
 import { isOwnFile } from './ownFolder';
 import { StorageError, type OfflineFiles } from './offlineTypes';
 
 const CACHE = 'lanzhou-offline-v1';
-const PREFIX = '/__offline';
+// The worker's path, without its closing slash.
+const PREFIX = KEPT_PATH.replace(/\/$/, '');
 const WORKER = '/offline-sw.js';
 // Pieces of a growing file: "<name>.c<index>", joined into one entry when the file is whole.
 const PIECE = /\.c(\d+)$/;
