@@ -31,7 +31,7 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan)
   const present = new Set(await files.list(folder));
   if (present.has(PLAYLIST_NAME)) return;
   const isSegment = (local: string) => local.endsWith('.ts');
-  const progress: JobProgress = { bytesDone: await files.folderBytes(folder), bytesTotal: plan.knownBytes, partsDone: 0, partsTotal: plan.segmentCount };
+  const progress: JobProgress = { bytesDone: present.size > 0 ? await files.folderBytes(folder) : 0, bytesTotal: plan.knownBytes, partsDone: 0, partsTotal: plan.segmentCount };
   progress.partsDone = plan.parts.filter((p) => isSegment(p.local) && present.has(p.local)).length;
   deps.progress({ ...progress });
   const pending = plan.parts.filter((p) => !present.has(p.local));

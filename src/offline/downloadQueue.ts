@@ -84,8 +84,8 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   /** Queues an episode after reading its address; refusals and size questions come before anything is written. */
   async keep(request: KeepRequest, confirmed = false): Promise<KeepAnswer> {
     await this.load();
-    // One copy per title and address (two titles may name the same file; each lists its own row).
-    const same = (i: DownloadRecord) => i.sourceUrl === request.sourceUrl && i.titleId === request.titleId;
+    // One row per episode of a title's line (two episodes may name the same file; each lists its own row).
+    const same = (i: DownloadRecord) => i.titleId === request.titleId && i.line === request.line && i.episodeIndex === request.episodeIndex;
     const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
     if (request.sourceUrl.trim() === '') return { kind: 'refused', reason: REFUSALS.noAddress };
@@ -144,11 +144,11 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     await this.refreshSpace();
   }
 
+  /** Space used is what the rows hold (no walk over the folders); free space is the platform's answer. */
   async refreshSpace(): Promise<void> {
-    const sizes = await Promise.all(this.state.items.map((i) => this.deps.files.folderBytes(folderOf(i.id)).catch(() => 0)));
     const free = await this.deps.files.freeBytes().catch(() => null);
     if (this.disposed) return;
-    this.set({ ...this.state, space: { used: sizes.reduce((a, b) => a + b, 0), free } });
+    this.set({ ...this.state, space: { used: this.state.items.reduce((sum, i) => sum + i.bytesDone, 0), free } });
   }
 
   /** The end of the process: jobs stop where they are and their rows say what they were doing. */
@@ -200,7 +200,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   private async run(item: DownloadRecord, signal: AbortSignal): Promise<void> {
     const id = item.id;
     const folder = folderOf(id);
-    await this.change(id, { state: 'running', reason: '' });
+    // 'running' lives in memory only: a row left 'queued' is taken up again after a restart all the same.
+    this.patch(id, { state: 'running', reason: '' });
+    this.savedAt.set(id, this.deps.now());
     const progress = (p: JobProgress) => this.progress(id, p);
     try {
       const ready = this.fresh.get(id);

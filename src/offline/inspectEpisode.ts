@@ -33,18 +33,36 @@ function totalSeconds(playlist: string): number {
   return sum;
 }
 
+/** UTF-8 text of a whole body, where the platform decodes it (the phone's decoder is recent); null otherwise. */
+function decodeText(bytes: Uint8Array): string | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
 /** Reads the address: network failures throw (the caller says so), bad media is refused with a reason. */
 export async function inspectEpisode(fetcher: OfflineFetch, address: string, signal?: AbortSignal): Promise<Inspection> {
   if (resolveMediaAddress(address, address) === null) return { kind: 'refused', reason: REFUSALS.scheme };
-  const head = await fetchFrom(fetcher, address, 0, HEAD_BYTES, signal);
-  if (!looksLikePlaylist(asciiHead(head.bytes))) {
-    if (head.bytes.length === 0) return { kind: 'refused', reason: REFUSALS.notMedia };
-    return { kind: 'file', totalBytes: head.total, estimateBytes: head.total };
+  // An address named as a playlist is read as one; anything else is asked for its first bytes only.
+  let first: { text: string; url: string } | null = null;
+  if (!/\.m3u8$/i.test(address.split(/[?#]/)[0])) {
+    const head = await fetchFrom(fetcher, address, 0, HEAD_BYTES, signal);
+    if (!looksLikePlaylist(asciiHead(head.bytes))) {
+      if (head.bytes.length === 0) return { kind: 'refused', reason: REFUSALS.notMedia };
+      return { kind: 'file', totalBytes: head.total, estimateBytes: head.total };
+    }
+    // A short playlist came whole with that answer: it is not asked for twice.
+    const whole = head.total !== null && head.bytes.length >= head.total ? decodeText(head.bytes) : null;
+    if (whole !== null) first = { text: whole, url: head.url };
   }
   let url = address;
   let bandwidth: number | null = null;
   for (let hop = 0; hop < MAX_PLAYLISTS; hop += 1) {
-    const answer = await fetchText(fetcher, url, signal);
+    const answer = first ?? (await fetchText(fetcher, url, signal));
+    first = null;
     if (!looksLikePlaylist(answer.text)) return { kind: 'refused', reason: REFUSALS.notMedia };
     const playlist = readPlaylist(answer.text);
     if (playlist.kind === 'master') {

@@ -38,7 +38,9 @@ export class KeepSheetModel extends Store<KeepSheetState> {
 
   private mark(): void {
     const items = this.deps.queue.snapshot().items;
-    const marks = this.episodes.map((e, i): EpisodeMark => (this.checking.has(i) ? 'checking' : (items.find((r) => r.sourceUrl === e.playUrl && r.titleId === this.context.detail.id)?.state ?? 'none')));
+    const { detail, line } = this.context;
+    const kept = (i: number) => items.find((r) => r.titleId === detail.id && r.line === line.title && r.episodeIndex === i);
+    const marks = this.episodes.map((_, i): EpisodeMark => (this.checking.has(i) ? 'checking' : (kept(i)?.state ?? 'none')));
     if (marks.length === this.state.marks.length && marks.every((m, i) => m === this.state.marks[i])) return;
     this.set({ ...this.state, marks });
   }

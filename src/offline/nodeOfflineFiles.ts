@@ -18,11 +18,18 @@ function storageError(error: unknown): never {
 /** The download folder under `root`; `freeBytes` answers what the test says, by default plenty. */
 export function nodeOfflineFiles(root: string, freeBytes: () => number | null = () => 64 * 1024 ** 3): OfflineFiles {
   const dir = (folder: string) => path.join(root, folder);
+  const made = new Set<string>();
+  // Folders are made once per process; a removed one is made again.
+  const ensure = async (folder: string) => {
+    if (made.has(folder)) return;
+    await fs.mkdir(dir(folder), { recursive: true });
+    made.add(folder);
+  };
   const file = (folder: string, name: string) => path.join(root, folder, name);
   return {
     async writeFile(folder, name, bytes) {
       try {
-        await fs.mkdir(dir(folder), { recursive: true });
+        await ensure(folder);
         const temp = file(folder, name + TEMP_SUFFIX);
         await fs.writeFile(temp, bytes);
         await fs.rename(temp, file(folder, name));
@@ -32,7 +39,7 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
     },
     async append(folder, name, bytes) {
       try {
-        await fs.mkdir(dir(folder), { recursive: true });
+        await ensure(folder);
         await fs.appendFile(file(folder, name), bytes);
       } catch (error) {
         storageError(error);
@@ -52,6 +59,7 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
       return fs.readFile(file(folder, name), 'utf8').catch(() => null);
     },
     async removeFolder(folder) {
+      made.delete(folder);
       await fs.rm(dir(folder), { recursive: true, force: true });
     },
     async folderBytes(folder) {

@@ -88,16 +88,16 @@ export async function fetchFrom(
   from: number,
   chunk: number,
   signal?: AbortSignal,
-): Promise<{ bytes: Uint8Array; start: number; total: number | null }> {
+): Promise<{ bytes: Uint8Array; start: number; total: number | null; url: string }> {
   const answer = await answerOf(fetcher, url, { Range: `bytes=${from}-${from + chunk - 1}` }, signal);
   const bytes = new Uint8Array(await answer.arrayBuffer());
   if (answer.status === 206) {
     const m = /bytes\s+(\d+)-\d+\/(\d+|\*)/i.exec(answer.headers.get('content-range') ?? '');
     if (!m || Number(m[1]) !== from) throw new FetchFailure(answer.status, `unexpected range: ${url}`);
-    return { bytes, start: from, total: m[2] === '*' ? null : Number(m[2]) };
+    return { bytes, start: from, total: m[2] === '*' ? null : Number(m[2]), url: answer.url || url };
   }
   // A server without ranges sends the whole file: the download starts again from its first byte.
-  return { bytes, start: 0, total: bytes.length };
+  return { bytes, start: 0, total: bytes.length, url: answer.url || url };
 }
 
 export async function fetchText(fetcher: OfflineFetch, url: string, signal?: AbortSignal): Promise<{ text: string; url: string }> {
