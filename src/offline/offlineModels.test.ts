@@ -26,7 +26,7 @@ function sessionWith(f: OfflineFixture, engine: FakeEngine, saved: VideoItem[]) 
     engine,
     cast: noCasting,
     ...fakePlayerPlatform(),
-    history: { saveHistory: async (item) => void saved.push({ ...item }) },
+    history: { saveHistory: async (item) => saved.push({ ...item }) },
     toastBottom: () => {},
     log: () => {},
     keptCopies: { address: (url) => f.queue.keptAddress(url), owns: (address) => f.queue.owns(address) },
@@ -108,7 +108,7 @@ describe('the download screens’ models', () => {
     f = offlineFixture();
     const engine = new FakeEngine();
     const session = new PlayerSession({
-      engine, cast: noCasting, ...fakePlayerPlatform(), history: { saveHistory: async () => {} }, toastBottom: () => {}, log: () => {},
+      engine, cast: noCasting, ...fakePlayerPlatform(), history: { saveHistory: async () => 0 }, toastBottom: () => {}, log: () => {},
       keptCopies: { address: (url) => (url.endsWith('ep1/index.m3u8') ? 'file:///data/data/other.app/secret.m3u8' : null), owns: (address) => f.queue.owns(address) },
     });
     const detail = seriesOf(server.origin);
