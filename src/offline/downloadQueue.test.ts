@@ -29,7 +29,7 @@ describe('DownloadQueue', () => {
   let f: OfflineFixture;
   afterEach(async () => {
     await f?.dispose();
-    await server?.close();
+    await server?.close().catch(() => {});
   });
 
   it('keeps an episode behind a master playlist: every part once, the playlist naming the local copies', async () => {
@@ -69,6 +69,20 @@ describe('DownloadQueue', () => {
     expect(server.count('/a/hd/seg1.ts')).toBe(1);
     expect(server.count('/a/hd/seg2.ts')).toBe(2);
     expect(new Uint8Array(readFileSync(path.join(folder(f, id), '2.ts')))).toEqual(SEGMENTS[2]);
+  });
+
+  it('takes a whole folder whose row never heard of it as kept, with the network down', async () => {
+    server = await startMediaServer(episodeRoutes('/a'));
+    f = offlineFixture();
+    const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
+    const id = answer.kind === 'queued' ? answer.id : 0;
+    await until(() => stateOf(f, id)?.state === 'done', 'done');
+    // The app died between the last file and the row's update: the row still says queued.
+    await f.store.update(id, { state: 'queued' });
+    await server.close();
+    const queue = await f.restart();
+    await until(() => queue.snapshot().items[0]?.state === 'done', 'done without network');
+    expect(queue.keptAddress(`${server.origin}/a/master.m3u8`)).toMatch(/index\.m3u8$/);
   });
 
   it.each([

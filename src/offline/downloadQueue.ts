@@ -205,6 +205,11 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     this.savedAt.set(id, this.deps.now());
     const progress = (p: JobProgress) => this.progress(id, p);
     try {
+      // A folder that already holds its playable file is whole (it is written last): no network needed.
+      if ((await this.deps.files.list(folder)).includes(playName(item.kind))) {
+        await this.change(id, { state: 'done', reason: '', bytesDone: await this.deps.files.folderBytes(folder) });
+        return await this.refreshSpace();
+      }
       const ready = this.fresh.get(id);
       this.fresh.delete(id);
       const inspection = ready ?? (await inspectEpisode(this.deps.fetch, item.sourceUrl, signal));

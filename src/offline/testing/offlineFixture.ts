@@ -15,6 +15,8 @@ export type OfflineFixture = {
   root: string;
   files: OfflineFiles;
   queue: DownloadQueue;
+  /** The rows as the current run writes them. */
+  store: DownloadStore;
   sleeps: number[];
   refusedToasts: number;
   restart(): Promise<DownloadQueue>;
@@ -30,6 +32,7 @@ export function offlineFixture(options: { files?: (plain: OfflineFiles) => Offli
     root,
     files,
     queue: null as unknown as DownloadQueue,
+    store: null as unknown as DownloadStore,
     sleeps: [],
     refusedToasts: 0,
     async restart() {
@@ -46,8 +49,9 @@ export function offlineFixture(options: { files?: (plain: OfflineFiles) => Offli
   };
   const make = () => {
     const { db } = docs.startRun();
+    fixture.store = new DownloadStore(db, () => Date.now());
     const deps: DownloadQueueDeps = {
-      store: new DownloadStore(db, () => Date.now()),
+      store: fixture.store,
       files,
       fetch: (url, init) => fetch(url, init),
       retry: { attempts: 4, baseDelayMs: 1000, sleep: async (ms) => void fixture.sleeps.push(ms) },
