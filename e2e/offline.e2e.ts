@@ -35,7 +35,9 @@ describe('kept episodes', () => {
     await visible('detail-body').waitFor({ timeout: 15_000 });
     // The worker that answers kept copies controls the page once it has installed.
     await page.waitForFunction('Boolean(navigator.serviceWorker && navigator.serviceWorker.controller)', undefined, { timeout: 15_000 });
-    await network('mediaDelay=500');
+    // Segment n of a kept episode waits (n + 1) × 1.2 s, so the list opens while the bar is still climbing.
+    await network('mediaDelay=1200');
+    await screenshot(page, 'offline-detail-buttons');
     await visible('detail-keep').click();
     await visible('keep-sheet').waitFor();
     await visible('keep-episode-0').click();
@@ -47,7 +49,7 @@ describe('kept episodes', () => {
     await visible('offline-screen').waitFor();
     const [id] = await rowIds();
     const seen = new Set<number>();
-    for (let i = 0; i < 80 && (await statusOf(id)) !== '已缓存'; i += 1) {
+    for (let i = 0; i < 200 && (await statusOf(id)) !== '已缓存'; i += 1) {
       seen.add(await barWidth(id));
       await page.waitForTimeout(100);
     }
