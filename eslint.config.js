@@ -2,7 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, top to bottom; folders in one row do not import each other.
-const LAYERS = [['app'], ['video'], ['browser', 'player'], ['cast'], ['ads'], ['config', 'storage'], ['catalogue'], ['ui'], ['platform'], ['lib']];
+// Kept episodes sit between the video screens that offer them and the player and probe code they reuse.
+const LAYERS = [['app'], ['video'], ['offline'], ['browser', 'player'], ['cast'], ['ads'], ['config', 'storage'], ['catalogue'], ['ui'], ['platform'], ['lib']];
 
 // Each folder may import only folders of lower rows (and itself): everything else is named here.
 // Tests may also take the composition root's fakes (src/app/testing), which build every slice at once.
@@ -17,7 +18,7 @@ const layerRules = LAYERS.flatMap((row, rank) =>
         patterns: [
           {
             regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`,
-            message: `src/${folder} sits below ${forbidden.join(', ')}: import only downward (app → video → browser, player → cast → ads → config, storage → catalogue → ui → platform → lib).`,
+            message: `src/${folder} sits below ${forbidden.join(', ')}: import only downward (app → video → offline → browser, player → cast → ads → config, storage → catalogue → ui → platform → lib).`,
           },
         ],
       },
@@ -38,7 +39,7 @@ const rawTappableRule = {
     'src/ui/**',
     'src/**/*.test.{ts,tsx}',
     // Pending: these screens move onto the shared tappable pieces next.
-    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**',
+    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**', 'src/offline/**',
   ],
   rules: {
     'no-restricted-syntax': [

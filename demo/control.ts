@@ -43,6 +43,8 @@ const SEEN_LIMIT = 500;
 export class DemoControl {
   private readonly faults = new Map<number, Fault[]>();
   configBehaviour: ConfigBehaviour = { ...DEFAULT_CONFIG_BEHAVIOUR };
+  /** Switches for the kept-episodes tests: media and catalogue down, media slowed per request. */
+  network = { mediaDown: false, catalogueDown: false, mediaDelayMs: 0 };
   /** Requests seen per source, newest last, so tests can check what reached the site. */
   readonly seen: { source: number; url: string }[] = [];
 
@@ -77,6 +79,7 @@ export class DemoControl {
   reset(): void {
     this.faults.clear();
     this.configBehaviour = { ...DEFAULT_CONFIG_BEHAVIOUR };
+    this.network = { mediaDown: false, catalogueDown: false, mediaDelayMs: 0 };
     this.seen.length = 0;
   }
 }

@@ -23,6 +23,8 @@ describe('the layer rule', () => {
     ['src/browser/engines.ts', "import { PlayerSession } from '@/player/playerSession';"],
     ['src/storage/clock.ts', "import { appConfig } from '@/config/appConfig';"],
     ['src/video/home/videoHomeModel.test.ts', "import { appServices } from '@/app/realServices';"],
+    ['src/player/playerSession.ts', "import { DownloadQueue } from '@/offline/downloadQueue';"],
+    ['src/offline/downloadQueue.ts', "import { VideoDetailModel } from '@/video/detail/videoDetailModel';"],
   ])('refuses an import upward or sideways from %s', async (file, code) => {
     expect(await layerErrors(file, `${code}\nexport {};\n`)).toHaveLength(1);
   });
@@ -33,6 +35,8 @@ describe('the layer rule', () => {
     ['src/config/settingsStore.ts', "import type { FeedRow } from '@/catalogue/feedRow';"],
     ['src/storage/channelRecord.ts', "import type { VideoItem } from '@/catalogue/videoItem';"],
     ['src/ui/Spinner.tsx', "import { Store } from '@/lib/store';"],
+    ['src/video/offline/OfflineScreen.tsx', "import { DownloadQueue } from '@/offline/downloadQueue';"],
+    ['src/offline/hlsMedia.ts', "import { readPlaylist } from '@/player/lineProbe/playlist';"],
     ['src/video/home/VideoHomeScreen.test.tsx', "import { fakeServices } from '@/app/testing/fakeServices';"],
   ])('lets %s import downward or inside its folder', async (file, code) => {
     expect(await layerErrors(file, `${code}\nexport {};\n`)).toEqual([]);

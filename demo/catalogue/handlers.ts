@@ -4,6 +4,7 @@ import { DEFAULT_CONFIG_TOKEN } from '../../src/config/appConfig';
 import { configServerHandler } from '../configServer';
 import { controlHandler, demoControl, DemoControl } from '../control';
 import { staticDirectory, type DemoHandler } from '../http';
+import { networkSwitchHandler } from '../offline/networkSwitch';
 import { startDemoServer, type DemoServer } from '../server';
 
 import { catalogueHandler, type CatalogueHandlerOptions } from './catalogueHandler';
@@ -30,6 +31,7 @@ export function catalogueDemoHandlers(control: DemoControl = demoControl, option
 
 function handlersOf(catalogue: SampleCatalogue, control: DemoControl, options: CatalogueHandlerOptions): DemoHandler[] {
   return [
+    networkSwitchHandler(control),
     controlHandler(control),
     configServerHandler(control),
     catalogueHandler(catalogue, control, options),

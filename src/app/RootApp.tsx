@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/ui/ToastHost';
 
-import { DevicePickerScreen, RecordsScreen, SearchEnginesScreen, VideoDetailScreen, VideoSearchScreen, WebPageScreen, WebRecordsScreen } from './screens';
+import { DevicePickerScreen, OfflinePlayerScreen, OfflineScreen, RecordsScreen, SearchEnginesScreen, VideoDetailScreen, VideoSearchScreen, WebPageScreen, WebRecordsScreen } from './screens';
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
@@ -42,6 +42,8 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="SearchEngines" component={SearchEnginesScreen} />
               <Stack.Screen name="WebRecords" component={WebRecordsScreen} />
               <Stack.Screen name="CastDevices" component={DevicePickerScreen} />
+              <Stack.Screen name="Offline" component={OfflineScreen} />
+              <Stack.Screen name="OfflinePlayer" component={OfflinePlayerScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           <ToastHost model={services.toasts} />

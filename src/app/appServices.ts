@@ -27,7 +27,7 @@ import type { ChangeSignal } from '@/lib/changeSignal';
 import type { BackPress, Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 import type { WebRecordStore } from '@/storage/webRecordStore';
-import { LineWatch, type LineWatchPorts } from '@/player/lineProbe/lineWatch';
+import { LineWatch, type LineWatchPorts, type PlaybackWatch } from '@/player/lineProbe/lineWatch';
 import { PlayerSession } from '@/player/playerSession';
 import type { PlayerPorts, PlayerServices } from '@/player/playerServices';
 import type { ToastModel } from '@/ui/toastModel';
@@ -38,6 +38,11 @@ import { VideoSearchModel } from '@/video/search/videoSearchModel';
 import { RECORDS_KINDS } from '@/video/records/recordsKinds';
 import { RecordsModel } from '@/video/records/recordsModel';
 import type { VideoServices } from '@/video/videoServices';
+import type { DownloadQueue } from '@/offline/downloadQueue';
+import { KeepSheetModel } from '@/offline/keepSheetModel';
+import { OfflineListModel } from '@/offline/offlineListModel';
+import { OfflinePlayerModel } from '@/offline/offlinePlayerModel';
+import type { OfflineServices } from '@/offline/offlineServices';
 
 import { MainShellModel } from './mainShellModel';
 import type { ShellServices } from './shellServices';
@@ -69,10 +74,19 @@ export type AppPorts = {
   player: PlayerPorts;
   /** How detail pages probe their play lines; without it they neither probe nor leave a dead line. */
   lineProbe?: Pick<LineWatchPorts, 'http' | 'now'>;
+  /** The process-wide downloads; detail pages play their kept copies. */
+  offline: DownloadQueue;
 };
 
 /** What the screens reach the rest of the app through: each subsystem reads its own slice. */
-export type AppServices = ShellServices & VideoServices & BrowserServices & UiServices & AdsServices & CastServices & PlayerServices & { toasts: ToastModel };
+export type AppServices = ShellServices &
+  VideoServices &
+  BrowserServices &
+  UiServices &
+  AdsServices &
+  CastServices &
+  PlayerServices &
+  OfflineServices & { toasts: ToastModel };
 
 /** The one place where models are made: each factory hands a model exactly the ports it needs. */
 export function buildServices(p: AppPorts): AppServices {
@@ -87,8 +101,16 @@ export function buildServices(p: AppPorts): AppServices {
     castingStarted = true;
     p.castController.initializeService();
   };
+  // Every session plays an episode's kept copy when there is one (offline too).
+  const keptCopies = { address: (url: string) => p.offline.keptAddress(url), owns: (address: string) => p.offline.owns(address) };
+  const session = (watch?: PlaybackWatch) => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log, watch, keptCopies });
   return {
     toasts: p.toasts,
+    offline: {
+      offlineList: () => new OfflineListModel({ queue: p.offline, toastBottom }),
+      keepSheet: (context) => new KeepSheetModel({ queue: p.offline, toastBottom, log: p.log }, context),
+      offlinePlayer: (recordId) => new OfflinePlayerModel({ queue: p.offline, history: p.watchRecords, session: () => session(), log: p.log }, recordId),
+    },
     backPress: p.backPress,
     ui: { animationReady: p.animationReady, catAsset: p.catAsset, log: p.log },
     browser: { captureArea: p.captureArea, engines },
@@ -96,8 +118,10 @@ export function buildServices(p: AppPorts): AppServices {
     cast: { controller: p.castController },
     player: { screen: p.player.screen, log: p.log },
     models: {
-      mainShell: () =>
-        new MainShellModel({
+      mainShell: () => {
+        // Downloads left running when the app closed go on from the first screen.
+        void p.offline.load();
+        return new MainShellModel({
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,
           adRequestSignal: p.signals.adRequest,
@@ -106,7 +130,8 @@ export function buildServices(p: AppPorts): AppServices {
           toastBottom,
           closeWindow: p.closeWindow,
           log: p.log,
-        }),
+        });
+      },
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
       videoSearch: (initialText) => new VideoSearchModel({ sources: p.sources, history: p.settings, toastBottom, log: p.log }, initialText),
       browserHome: () => new BrowserHomeModel({ browserActions: p.ads.browserCounter, startCasting, sections: shortcutSections(p.config.shortcutUrls) }),
@@ -135,7 +160,7 @@ export function buildServices(p: AppPorts): AppServices {
             sources: p.sources,
             records: p.watchRecords,
             adCounter: p.ads.detailCounter,
-            session: (watch) => new PlayerSession({ ...p.player, history: p.watchRecords, toastBottom, log: p.log, watch }),
+            session,
             lineWatch: p.lineProbe && ((page) => new LineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
             share: p.player.share,
             toastBottom,

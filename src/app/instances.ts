@@ -16,6 +16,10 @@ import { AppDatabase } from '@/storage/appDatabase';
 import { WatchRecordStore } from '@/storage/watchRecordStore';
 import { WebRecordStore } from '@/storage/webRecordStore';
 import { ToastModel } from '@/ui/toastModel';
+import { DownloadQueue } from '@/offline/downloadQueue';
+import { DownloadStore } from '@/offline/downloadStore';
+import { offlineFiles } from '@/offline/offlineFiles';
+import { OFFLINE_STRINGS } from '@/offline/strings';
 
 import { AnimationReadyFlag } from './startup';
 
@@ -100,4 +104,20 @@ export const castService = lazySingleton(() => makeCastService(parseSearchAddres
 /** The one renderer being cast to and its reachability watch. */
 export const castController = lazySingleton(
   () => new CastController({ service: castService(), toastBottom: (text) => toasts().show(text, 'bottom'), log }),
+);
+
+/** The device's download folder (the origin's Cache Storage on the web). */
+export const offlineFolder = lazySingleton(() => offlineFiles());
+
+/** The process-wide downloads: they go on whatever screen is shown, and after a restart. */
+export const downloadQueue = lazySingleton(
+  () =>
+    new DownloadQueue({
+      store: new DownloadStore(appDatabase(), () => Date.now()),
+      files: offlineFolder(),
+      fetch: (url, init) => fetch(url, init),
+      now: () => performance.now(),
+      storageRefused: () => toasts().show(OFFLINE_STRINGS.storageRefused, 'bottom'),
+      log,
+    }),
 );

@@ -18,6 +18,7 @@ import {
   castController,
   configLoader,
   fullScreenAdPresence,
+  downloadQueue,
   log,
   settings,
   shellAds,
@@ -55,5 +56,6 @@ export const appServices = lazySingleton(
       castController: castController(),
       player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), adOnScreen: fullScreenAdPresence(), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
+      offline: downloadQueue(),
     }),
 );

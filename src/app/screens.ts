@@ -7,6 +7,8 @@ export const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerSc
 export const WebPageScreen = lazyScreen(() => import('@/browser/webPage/WebPageScreen').then((m) => m.WebPageScreen));
 export const WebRecordsScreen = lazyScreen(() => import('@/browser/records/WebRecordsScreen').then((m) => m.WebRecordsScreen));
 export const SearchEnginesScreen = lazyScreen(() => import('@/browser/settings/SearchEnginesScreen').then((m) => m.SearchEnginesScreen));
+export const OfflineScreen = lazyScreen(() => import('@/offline/OfflineScreen').then((m) => m.OfflineScreen));
+export const OfflinePlayerScreen = lazyScreen(() => import('@/offline/OfflinePlayerScreen').then((m) => m.OfflinePlayerScreen));
 export const RecordsScreen = lazyScreen(() => import('@/video/records/RecordsScreen').then((m) => m.RecordsScreen));
 
 /** The screens most likely pushed next from the shell, fetched once the first frame is up. */

@@ -15,6 +15,10 @@ export type RootStack = {
   /** 0 opens on the bookmarks, 1 on the history. */
   WebRecords: { initialTab: number };
   CastDevices: undefined;
+  /** 离线缓存: the kept and downloading episodes. */
+  Offline: undefined;
+  /** One kept episode played from the device. */
+  OfflinePlayer: { recordId: number };
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStack>;

@@ -32,10 +32,15 @@ export type PlayerSessionDeps = {
   watch?: PlaybackWatch;
   /** A full-screen ad over the app: the player pauses behind it. */
   adOnScreen?: AdOnScreen;
+  /** Kept episodes: played from the device in place of their address (see the download queue). */
+  keptCopies?: KeptCopies;
 };
 
 /** The stored row a title resumes from. */
 export type ResumeRow = { historyEpisode: number; historyPosition: number; historyDuration?: number };
+
+/** The local copy of an episode address, and whether an address is a file of the app's download folder. */
+export type KeptCopies = { address(episodeUrl: string): string | null; owns(address: string): boolean };
 
 /** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
 export class PlayerSession extends Store<PlayerSessionState> {
@@ -108,10 +113,10 @@ export class PlayerSession extends Store<PlayerSessionState> {
       this.set({ ...this.state, ...CASTING_FIELDS });
       return handToRenderer(this.deps, this.detail, this.state);
     }
-    const url = this.state.episodeUrl;
-    if (url === '') return;
+    if (this.state.episodeUrl === '') return;
+    const url = this.deps.keptCopies?.address(this.state.episodeUrl) ?? this.state.episodeUrl;
     this.releaseController();
-    const scheme = refusedScheme(url);
+    const scheme = refusedScheme(url, this.deps.keptCopies?.owns);
     if (scheme !== null) {
       this.deps.log(logRefusedAddress(scheme));
       this.deps.toastBottom(REFUSED_ADDRESS_TOAST);

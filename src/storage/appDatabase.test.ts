@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -27,12 +28,39 @@ const WEB_COLUMNS = [
   ['created', 'INTEGER', 1, 0],
   ['updated', 'INTEGER', 1, 0],
 ];
+const OFFLINE_COLUMNS = [
+  ['id', 'INTEGER', 0, 1],
+  ['titleId', 'INTEGER', 1, 0],
+  ['title', 'TEXT', 0, 0],
+  ['imageUrl', 'TEXT', 0, 0],
+  ['description', 'TEXT', 0, 0],
+  ['channelType', 'INTEGER', 0, 0],
+  ['typeId', 'INTEGER', 0, 0],
+  ['line', 'TEXT', 0, 0],
+  ['episodeIndex', 'INTEGER', 1, 0],
+  ['episodeTitle', 'TEXT', 0, 0],
+  ['lineEpisodes', 'TEXT', 0, 0],
+  ['sourceUrl', 'TEXT', 1, 0],
+  ['kind', 'TEXT', 0, 0],
+  ['state', 'TEXT', 1, 0],
+  ['reason', 'TEXT', 0, 0],
+  ['bytesDone', 'INTEGER', 0, 0],
+  ['bytesTotal', 'INTEGER', 0, 0],
+  ['partsDone', 'INTEGER', 0, 0],
+  ['partsTotal', 'INTEGER', 0, 0],
+  ['created', 'INTEGER', 1, 0],
+  ['updated', 'INTEGER', 1, 0],
+];
 const EXPECTED_TABLES: [string, (string | number)[][]][] = [
   ['hisChannel', CHANNEL_COLUMNS],
   ['favourChannel', CHANNEL_COLUMNS],
   ['webSearchHis', WEB_COLUMNS],
   ['webBookHis', WEB_COLUMNS],
+  ['offlineEpisode', OFFLINE_COLUMNS],
 ];
+// Written by the first version of the app: one row in each of its four tables.
+const VERSION_1_FILE = path.join(__dirname, 'fixtures', 'db-version1.db');
+const VERSION_1_TABLES = EXPECTED_TABLES.slice(0, 4).map(([t]) => t);
 
 type ColumnInfo = { name: string; type: string; notnull: number; pk: number; dflt_value: unknown };
 
@@ -55,7 +83,7 @@ describe('AppDatabase', () => {
   });
   afterEach(() => docs.dispose());
 
-  it('creates the file on the first run with exactly the four tables, empty, at version 1', async () => {
+  it('creates the file on the first run with exactly its five tables, empty, at version 2', async () => {
     const { db } = docs.startRun();
     await db.database();
     expect(existsSync(docs.file)).toBe(true);
@@ -64,7 +92,7 @@ describe('AppDatabase', () => {
     expect(schema.objects).toEqual(EXPECTED_TABLES.map(([name]) => ({ type: 'table', name })));
     expect(schema.columns).toEqual(Object.fromEntries(EXPECTED_TABLES));
     expect(schema.defaults.every((d) => d === null)).toBe(true);
-    expect(schema.version).toBe(1);
+    expect(schema.version).toBe(2);
     for (const [table] of EXPECTED_TABLES) expect(file.prepare(`SELECT count(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
   });
 
@@ -100,7 +128,7 @@ describe('AppDatabase', () => {
     node.directory = docs.directory;
     await db.database();
     expect(driver.openedPaths).toEqual([docs.file]);
-    expect(schemaOf(docs.inspect()).version).toBe(1);
+    expect(schemaOf(docs.inspect()).version).toBe(2);
   });
 
   it('leaves no half-created schema behind when the creation step fails', async () => {
@@ -118,12 +146,47 @@ describe('AppDatabase', () => {
 
   it('opens a file of a later version as it is', async () => {
     const later = new Database(docs.file);
-    later.exec('CREATE TABLE hisChannel (id INTEGER PRIMARY KEY, title TEXT, extra TEXT); PRAGMA user_version = 2;');
+    later.exec('CREATE TABLE hisChannel (id INTEGER PRIMARY KEY, title TEXT, extra TEXT); PRAGMA user_version = 3;');
     later.close();
     const { db, driver } = docs.startRun();
     await db.database();
     expect(driver.takeSql()).toEqual(['PRAGMA user_version']);
-    expect(schemaOf(docs.inspect()).version).toBe(2);
+    expect(schemaOf(docs.inspect()).version).toBe(3);
+  });
+
+  it('upgrades a file of the first version to the current schema keeping every row', async () => {
+    copyFileSync(VERSION_1_FILE, docs.file);
+    const rowsOf = (db: Database.Database) => Object.fromEntries(VERSION_1_TABLES.map((t) => [t, db.prepare(`SELECT * FROM ${t} ORDER BY id`).all()]));
+    const original = new Database(VERSION_1_FILE, { readonly: true });
+    const before = rowsOf(original);
+    original.close();
+    expect(Object.values(before).every((rows) => rows.length === 1)).toBe(true);
+
+    const { db, driver } = docs.startRun();
+    const handle = await db.database();
+    expect(driver.takeSql().filter((sql) => sql.includes('CREATE TABLE'))).toEqual([expect.stringContaining('CREATE TABLE offlineEpisode')]);
+    const file = docs.inspect();
+    expect(rowsOf(file)).toEqual(before);
+    expect(schemaOf(file).columns).toEqual(Object.fromEntries(EXPECTED_TABLES));
+    expect(schemaOf(file).version).toBe(2);
+    expect(await handle.query('offlineEpisode')).toEqual([]);
+
+    // The next start finds nothing left to do.
+    const next = docs.startRun();
+    await next.db.database();
+    expect(next.driver.takeSql()).toEqual(['PRAGMA user_version']);
+  });
+
+  it('keeps a first-version file untouched when its upgrade fails', async () => {
+    copyFileSync(VERSION_1_FILE, docs.file);
+    const foreign = new Database(docs.file);
+    foreign.exec('CREATE TABLE offlineEpisode (x)');
+    foreign.close();
+    const { db } = docs.startRun();
+    await expect(db.database()).rejects.toHaveProperty('message', expect.stringMatching(/already exists/));
+    const file = docs.inspect();
+    expect(schemaOf(file).version).toBe(1);
+    expect(file.prepare('SELECT title FROM hisChannel').all()).toEqual([{ title: '山河故人' }]);
   });
 });
 

@@ -2,7 +2,7 @@ import { sharedAsync } from '@/lib/singleton';
 import type { SqlConnection, SqlDriver } from '@/platform/types';
 
 import { DatabaseHandle } from './databaseHandle';
-import { creationScript, DATABASE_FILE_NAME } from './schema';
+import { creationScript, DATABASE_FILE_NAME, upgradeScript } from './schema';
 import { NO_DOCUMENTS_DIRECTORY } from './strings';
 
 /**
@@ -22,7 +22,9 @@ async function openAppDatabase(driver: SqlDriver): Promise<DatabaseHandle> {
   if (!directory) throw new Error(NO_DOCUMENTS_DIRECTORY);
   const connection = await driver.open(driver.joinPath(directory, DATABASE_FILE_NAME));
   // A file of a later version is opened as it is: its rows are kept and nothing is rewritten.
-  if ((await userVersion(connection)) === 0) await createSchema(connection);
+  const version = await userVersion(connection);
+  const steps = version === 0 ? creationScript() : upgradeScript(version);
+  if (steps !== null) await runSchemaSteps(connection, steps);
   return new DatabaseHandle(connection);
 }
 
@@ -31,9 +33,9 @@ async function userVersion(connection: SqlConnection): Promise<number> {
   return Number(row?.user_version ?? 0);
 }
 
-async function createSchema(connection: SqlConnection): Promise<void> {
+async function runSchemaSteps(connection: SqlConnection, steps: string): Promise<void> {
   try {
-    await connection.execBatch(creationScript());
+    await connection.execBatch(steps);
   } catch (error) {
     // Leave no half-open transaction on a connection the platform may hand out again.
     await connection.execBatch('ROLLBACK;').catch(() => {});

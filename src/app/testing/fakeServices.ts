@@ -22,6 +22,9 @@ import { ToastModel } from '@/ui/toastModel';
 import { noCasting } from '@/player/castHandOver';
 import { FakeEngine } from '@/player/testing/fakeEngine';
 import { fakePlayerPlatform } from '@/player/testing/fakePlayerPlatform';
+import { DownloadQueue } from '@/offline/downloadQueue';
+import { DownloadStore } from '@/offline/downloadStore';
+import { nodeOfflineFiles } from '@/offline/nodeOfflineFiles';
 
 import { buildServices, type AppPorts } from '../appServices';
 
@@ -78,6 +81,14 @@ export function fakePorts(prefs: Record<string, PreferenceValue> = {}, overrides
     shareText: async () => 'unavailable',
     castController: new CastController({ service: noRenderers(), toastBottom: (text) => toasts.show(text, 'bottom'), log: (line) => logLines.push(line) }),
     player: { engine: new FakeEngine(), cast: noCasting, ...fakePlayerPlatform() },
+    offline: new DownloadQueue({
+      store: new DownloadStore(db, () => Date.now()),
+      files: nodeOfflineFiles(mkdtempSync(path.join(os.tmpdir(), 'lanzhou-ui-offline-'))),
+      fetch: (url, init) => fetch(url, init),
+      now: () => Date.now(),
+      storageRefused: () => toasts.show('storage refused', 'bottom'),
+      log: (line) => logLines.push(line),
+    }),
     ...overrides,
   };
   const pressBack = () => {

@@ -1,6 +1,7 @@
 import type HlsPlayer from 'hls.js';
 
 import { ControllerBase, validSpeed } from './controllerBase';
+import { servedByWorker } from './keptPath';
 import { BUFFERING, type PictureFit, type PlayerController, type PlayerEngine, type PlayerListener } from './types';
 import { webMedia } from './webMedia';
 
@@ -62,7 +63,9 @@ export class WebController extends ControllerBase implements PlayerController {
     });
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
     // hls.js is a chunk of its own: the first frame never waits for it, and prepare() fetches it ahead.
-    const hlsModule = hlsAddress && el.canPlayType('application/vnd.apple.mpegurl') === '' ? await loadHls() : null;
+    // Kept episodes come from the service worker, whose answers only hls.js reads.
+    const nativeHls = el.canPlayType('application/vnd.apple.mpegurl') !== '' && !servedByWorker(url);
+    const hlsModule = hlsAddress && !nativeHls ? await loadHls() : null;
     if (this.disposed) {
       this.abandonSetUp = null;
       return;

@@ -7,6 +7,8 @@ import { AppImage } from '@/ui/AppImage';
 import { NetworkImage } from '@/ui/NetworkImage';
 import { colors } from '@/ui/theme';
 
+import { KeepButton } from '@/offline/KeepButton';
+
 import { DETAIL_STRINGS as S } from './detailStrings';
 
 type Props = {
@@ -18,9 +20,11 @@ type Props = {
   onLines(): void;
   onFavourite(): void;
   onShare(): void;
+  /** Opens the 缓存 sheet. */
+  onKeep?(): void;
 };
 
-export const DetailHeader = memo(function DetailHeader({ target, detail, favourite, screenWidth, onIntro, onLines, onFavourite, onShare }: Props) {
+export const DetailHeader = memo(function DetailHeader({ target, detail, favourite, screenWidth, onIntro, onLines, onFavourite, onShare, onKeep }: Props) {
   const poster = { width: screenWidth * 0.26, height: 130, borderRadius: 6 };
   const facts = detail ? [detail.vodClass, detail.region, detail.year].join('  ') : '';
   return (
@@ -61,6 +65,7 @@ export const DetailHeader = memo(function DetailHeader({ target, detail, favouri
             <AppImage name="avshare" width={30} height={30} />
             <Text style={styles.label}>{S.share}</Text>
           </Pressable>
+          {onKeep ? <KeepButton onPress={onKeep} /> : null}
         </View>
       </View>
     </View>

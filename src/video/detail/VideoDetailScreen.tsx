@@ -10,6 +10,7 @@ import { useServicesOf } from '@/lib/services';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import type { PlayerServices } from '@/player/playerServices';
 import type { BackPress } from '@/platform/types';
+import { KeepSheet } from '@/offline/KeepSheet';
 import { AppImage } from '@/ui/AppImage';
 import { Spinner } from '@/ui/Spinner';
 import { colors } from '@/ui/theme';
@@ -29,7 +30,7 @@ import { sheetHeights } from './sheetOffsets';
 
 type Props = NativeStackScreenProps<RootStack, 'VideoDetail'>;
 
-type Sheet = 'none' | 'intro' | 'episodes' | 'lines';
+type Sheet = 'none' | 'intro' | 'episodes' | 'lines' | 'keep';
 
 /** A title's page: the player on top, and in portrait the header, the episodes and the related titles. */
 export function VideoDetailScreen({ route, navigation }: Props) {
@@ -66,6 +67,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   const chooseLine = (line: EpisodeGroup) => {
     if (model.chooseLine(line)) setSheet('none');
   };
+  const keepLine = page.lines.find((l) => l.title === play.currentLine) ?? null;
   const heights = sheetHeights(Math.min(width, height), Math.max(width, height));
   const playerHeight = landscape ? height : (width * 9.5) / 16 + 35;
 
@@ -95,6 +97,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
               onLines={() => setSheet('lines')}
               onFavourite={() => void model.toggleFavourite()}
               onShare={() => void model.share()}
+              onKeep={() => setSheet('keep')}
             />
           )}
           <BannerSlot unit="banner2" style={styles.banner} visible={!page.pageLoading && !landscape} />
@@ -134,6 +137,10 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           onChoose={chooseFromSheet}
           onClose={() => setSheet('none')}
         />
+      ) : null}
+      {/* 缓存: the current line's episodes to keep */}
+      {sheet === 'keep' && keepLine && page.detail ? (
+        <KeepSheet context={{ detail: page.detail, line: keepLine }} height={heights.episodes} onClose={() => setSheet('none')} onOpenList={() => { setSheet('none'); navigation.navigate('Offline'); }} />
       ) : null}
       {sheet === 'lines' ? <LinesSheet lines={page.lines} currentLine={play.currentLine} height={heights.lines} onChoose={chooseLine} onClose={() => setSheet('none')} prober={model.lineWatch?.prober} /> : null}
     </View>

@@ -4,6 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
+import { DownloadIcon } from '@/offline/DownloadIcon';
+import { OFFLINE_STRINGS } from '@/offline/strings';
 import { useRootNavigation, type DetailTarget } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { tabListProps } from '@/ui/accessibility';
@@ -72,6 +74,10 @@ export function VideoHomeScreen() {
           onPress={() => openRecords('Favourites')}
           testID="video-favourites-icon"
         />
+        {/* 离线缓存, beside history and favourites */}
+        <Tappable label={OFFLINE_STRINGS.screenTitle} style={styles.offlineIcon} onPress={() => navigation.push('Offline')} testID="video-offline-icon">
+          <DownloadIcon size={25} />
+        </Tappable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabBarContent} {...tabListProps()}>
         {tabs.map((tab, i) => (
@@ -170,6 +176,7 @@ const styles = StyleSheet.create({
   hint: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.text50 },
   historyIcon: { marginLeft: 24 },
   favouriteIcon: { marginLeft: 16 },
+  offlineIcon: { marginLeft: 16 },
   tabBar: { flexGrow: 0 },
   tabBarContent: { paddingHorizontal: 0 },
   tab: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 8, alignItems: 'stretch' },

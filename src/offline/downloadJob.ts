@@ -1,0 +1,108 @@
+// Keeping one episode: the parts still missing (whole files only count), three at a time, then the playlist.
+
+import type { HlsPlan } from './hlsMedia';
+import { fetchBytes, fetchFrom, FetchFailure, isAbort, withRetry, type OfflineFetch, type RetryPolicy } from './offlineFetch';
+import type { OfflineFiles } from './offlineTypes';
+
+/** The playlist names the local copies; it is written last, so its presence means every part is whole. */
+export const PLAYLIST_NAME = 'index.m3u8';
+export const FILE_NAME = 'media.mp4';
+const GROWING_NAME = 'media.part';
+/** Parts fetched at once within one episode. */
+export const PARTS_AT_ONCE = 3;
+/** The size of one range request of a progressive file. */
+export const FILE_CHUNK = 4 * 1024 * 1024;
+
+export type JobProgress = { bytesDone: number; bytesTotal: number | null; partsDone: number; partsTotal: number };
+
+export type JobDeps = {
+  files: OfflineFiles;
+  fetch: OfflineFetch;
+  retry: RetryPolicy;
+  signal: AbortSignal;
+  progress(p: JobProgress): void;
+};
+
+/** The name an engine opens for a finished episode of this kind. */
+export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAME : FILE_NAME);
+
+export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan): Promise<void> {
+  const { files, signal } = deps;
+  const present = new Set(await files.list(folder));
+  if (present.has(PLAYLIST_NAME)) return;
+  const isSegment = (local: string) => local.endsWith('.ts');
+  const progress: JobProgress = { bytesDone: present.size > 0 ? await files.folderBytes(folder) : 0, bytesTotal: plan.knownBytes, partsDone: 0, partsTotal: plan.segmentCount };
+  progress.partsDone = plan.parts.filter((p) => isSegment(p.local) && present.has(p.local)).length;
+  deps.progress({ ...progress });
+  const pending = plan.parts.filter((p) => !present.has(p.local));
+  // The first part that fails for good stops its siblings, and nothing writes after the job has ended.
+  const inner = new AbortController();
+  const onAbort = () => inner.abort();
+  signal.addEventListener('abort', onAbort);
+  if (signal.aborted) inner.abort();
+  let next = 0;
+  const worker = async () => {
+    while (next < pending.length && !inner.signal.aborted) {
+      const part = pending[next];
+      next += 1;
+      try {
+        const bytes = await withRetry(() => fetchBytes(deps.fetch, part.url, part.range, inner.signal), deps.retry, inner.signal);
+        if (inner.signal.aborted) return;
+        await files.writeFile(folder, part.local, bytes);
+        progress.bytesDone += bytes.length;
+        if (isSegment(part.local)) progress.partsDone += 1;
+        deps.progress({ ...progress });
+      } catch (error) {
+        inner.abort();
+        throw error;
+      }
+    }
+  };
+  const results = await Promise.allSettled(Array.from({ length: Math.min(PARTS_AT_ONCE, pending.length) }, () => worker()));
+  signal.removeEventListener('abort', onAbort);
+  if (signal.aborted) throw abortError();
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected' && !isAbort(r.reason));
+  if (failed) throw failed.reason;
+  await files.writeFile(folder, PLAYLIST_NAME, utf8(plan.playlist));
+}
+
+export async function keepFile(deps: JobDeps, folder: string, url: string, knownTotal: number | null): Promise<void> {
+  const { files, signal } = deps;
+  if ((await files.size(folder, FILE_NAME)) !== null) return;
+  let at = (await files.size(folder, GROWING_NAME)) ?? 0;
+  let total = knownTotal;
+  deps.progress({ bytesDone: at, bytesTotal: total, partsDone: 0, partsTotal: 0 });
+  while (total === null || at < total) {
+    const from = at;
+    const answer = await withRetry(() => fetchFrom(deps.fetch, url, from, FILE_CHUNK, signal), deps.retry, signal);
+    if (signal.aborted) throw abortError();
+    // A file that ends before its announced size is not kept as if it were whole.
+    if (answer.bytes.length === 0 && total !== null) throw new FetchFailure(0, `file ended at ${at} of ${total}: ${url}`);
+    total = answer.total ?? total;
+    if (answer.start === 0 && from > 0) await files.writeFile(folder, GROWING_NAME, answer.bytes);
+    else await files.append(folder, GROWING_NAME, answer.bytes);
+    at = answer.start + answer.bytes.length;
+    deps.progress({ bytesDone: at, bytesTotal: total, partsDone: 0, partsTotal: 0 });
+    if (answer.bytes.length === 0 || (answer.total === null && answer.bytes.length < FILE_CHUNK)) break;
+  }
+  await files.rename(folder, GROWING_NAME, FILE_NAME);
+}
+
+function abortError(): Error {
+  const error = new Error('aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** UTF-8 bytes of a text, without TextEncoder (partial on the phone). */
+export function utf8(text: string): Uint8Array {
+  const out: number[] = [];
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c < 0x80) out.push(c);
+    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return Uint8Array.from(out);
+}

@@ -1,0 +1,81 @@
+// Node: a download folder in a directory of the caller's (tests, benchmarks, the Node twin), written with node:fs.
+
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { isOwnFile } from './ownFolder';
+import { StorageError, type OfflineFiles } from './offlineTypes';
+
+const TEMP_SUFFIX = '.tmp';
+
+function storageError(error: unknown): never {
+  const code = (error as { code?: string }).code;
+  if (code === 'ENOSPC' || code === 'EDQUOT') throw new StorageError('full', 'no space left', { cause: error });
+  if (code === 'EACCES' || code === 'EROFS' || code === 'EPERM') throw new StorageError('refused', 'storage refused', { cause: error });
+  throw error;
+}
+
+/** The download folder under `root`; `freeBytes` answers what the test says, by default plenty. */
+export function nodeOfflineFiles(root: string, freeBytes: () => number | null = () => 64 * 1024 ** 3): OfflineFiles {
+  const dir = (folder: string) => path.join(root, folder);
+  const made = new Set<string>();
+  // Folders are made once per process; a removed one is made again.
+  const ensure = async (folder: string) => {
+    if (made.has(folder)) return;
+    await fs.mkdir(dir(folder), { recursive: true });
+    made.add(folder);
+  };
+  const file = (folder: string, name: string) => path.join(root, folder, name);
+  return {
+    async writeFile(folder, name, bytes) {
+      try {
+        await ensure(folder);
+        const temp = file(folder, name + TEMP_SUFFIX);
+        await fs.writeFile(temp, bytes);
+        await fs.rename(temp, file(folder, name));
+      } catch (error) {
+        storageError(error);
+      }
+    },
+    async append(folder, name, bytes) {
+      try {
+        await ensure(folder);
+        await fs.appendFile(file(folder, name), bytes);
+      } catch (error) {
+        storageError(error);
+      }
+    },
+    async rename(folder, from, to) {
+      await fs.rename(file(folder, from), file(folder, to));
+    },
+    async size(folder, name) {
+      return fs.stat(file(folder, name)).then((s) => s.size, () => null);
+    },
+    async list(folder) {
+      const names = await fs.readdir(dir(folder)).catch(() => [] as string[]);
+      return names.filter((n) => !n.endsWith(TEMP_SUFFIX));
+    },
+    async readText(folder, name) {
+      return fs.readFile(file(folder, name), 'utf8').catch(() => null);
+    },
+    async removeFolder(folder) {
+      made.delete(folder);
+      await fs.rm(dir(folder), { recursive: true, force: true });
+    },
+    async folderBytes(folder) {
+      const names = await fs.readdir(dir(folder)).catch(() => [] as string[]);
+      const sizes = await Promise.all(names.map((n) => fs.stat(file(folder, n)).then((s) => s.size, () => 0)));
+      return sizes.reduce((a, b) => a + b, 0);
+    },
+    async freeBytes() {
+      return freeBytes();
+    },
+    address(folder, name) {
+      return `file://${file(folder, name)}`;
+    },
+    playable: () => true,
+    owns(address) {
+      return isOwnFile(`file://${root}`, address);
+    },
+  };
+}

@@ -1,0 +1,16 @@
+import { useServicesOf } from '@/lib/services';
+
+import type { KeepSheetContext, KeepSheetModel } from './keepSheetModel';
+import type { OfflineListModel } from './offlineListModel';
+import type { OfflinePlayerModel } from './offlinePlayerModel';
+
+/** The download screens' models, built by the composition root. */
+export type OfflineModels = {
+  offlineList(): OfflineListModel;
+  keepSheet(context: KeepSheetContext): KeepSheetModel;
+  offlinePlayer(recordId: number): OfflinePlayerModel;
+};
+
+export type OfflineServices = { offline: OfflineModels };
+
+export const useOfflineServices = (): OfflineServices => useServicesOf<OfflineServices>();
