@@ -6,7 +6,7 @@ import { benchSource, mergeFigures, selectBenches } from './selectBenches';
 
 const FILES = ['catalogue.bench.ts', 'player.bench.ts', 'webColdStart.bench.ts'];
 const SOURCES: Record<string, string> = {
-  'catalogue.bench.ts': 'return { map_records_per_s: 1, feed_over_raw_requests: 2 }',
+  'catalogue.bench.ts': 'return { map_records_per_s: 1, feed_over_raw_requests: 2 } // the player',
   'player.bench.ts': "import { x } from './playStart';\n{ play_start_over_raw: 1 }",
   'webColdStart.bench.ts': '{ web_first_frame_over_blank: 1, web_first_frame_over_blank_runtime: 2 }',
 };
@@ -20,6 +20,8 @@ describe('choosing the benchmarks to run', () => {
     [['web_first_frame_over_blank_runtime'], ['webColdStart.bench.ts']],
     [['catalogue', 'player'], ['catalogue.bench.ts', 'player.bench.ts']],
     [['map_records'], []],
+    // A file name wins over a word that another bench's text happens to hold.
+    [['player'], ['player.bench.ts']],
   ])('%p runs %p', (names, expected) => {
     expect(selectBenches(FILES, names, (file) => SOURCES[file]!)).toEqual(expected);
   });

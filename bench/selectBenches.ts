@@ -6,7 +6,14 @@ export type BenchFigures = Record<string, number>;
 /** The bench files a name selects: by file name, else by a figure the file or its helpers report. */
 export function selectBenches(files: readonly string[], names: readonly string[], source: (file: string) => string): string[] {
   if (names.length === 0) return [...files];
-  return files.filter((file) => names.some((name) => file.includes(name) || new RegExp(`(^|[^\\w])${name}([^\\w]|$)`).test(source(file))));
+  const chosen = (name: string) => {
+    const byFile = files.filter((file) => file.includes(name));
+    if (byFile.length > 0) return byFile;
+    const figure = new RegExp(`(^|[^\\w])${name}([^\\w]|$)`);
+    return files.filter((file) => figure.test(source(file)));
+  };
+  const picked = new Set(names.flatMap(chosen));
+  return files.filter((file) => picked.has(file));
 }
 
 /** A bench file's text with that of the local helpers it imports, where its figure names are written. */

@@ -2,37 +2,34 @@ import { expoSqlDriver, type ExpoSqlite } from './expoSqlDriver';
 
 function fakeSqlite() {
   const opened: string[] = [];
-  const closed: string[] = [];
   const sqlite = {
     openDatabaseAsync: async (name: string, _options?: object, directory?: string) => {
-      const path = directory ? `${directory}/${name}` : name;
-      opened.push(path);
-      return { closeAsync: async () => void closed.push(path), getAllAsync: async () => [], runAsync: async () => ({}), execAsync: async () => {} };
+      opened.push(directory ? `${directory}/${name}` : name);
+      return { getAllAsync: async () => [], runAsync: async () => ({}), execAsync: async () => {} };
     },
   } as unknown as ExpoSqlite;
-  return { sqlite, opened, closed };
+  return { sqlite, opened };
 }
 
 describe('expo-sqlite driver', () => {
-  it.each([
-    [true, [':memory:'], [':memory:']],
-    [false, [], []],
-  ])('warm engine %p: preparing opens %p and closes %p, never the file', async (warm, opened, closed) => {
+  it('prepares by loading the module, then warming the engine, and opens no database', async () => {
     const fake = fakeSqlite();
-    let loads = 0;
-    const driver = expoSqlDriver(async () => '/docs', async () => (loads++, fake.sqlite), warm);
+    const steps: string[] = [];
+    const driver = expoSqlDriver(
+      async () => '/docs',
+      async () => (steps.push('load'), fake.sqlite),
+      async () => void steps.push('warm'),
+    );
     await driver.prepare!();
-    expect(loads).toBe(1);
-    expect(fake.opened).toEqual(opened);
-    expect(fake.closed).toEqual(closed);
+    expect(steps).toEqual(['load', 'warm']);
+    expect(fake.opened).toEqual([]);
   });
 
-  it('opens the file by its name in its directory, after a warm-up, and keeps it open', async () => {
+  it('opens the file by its name in its directory', async () => {
     const fake = fakeSqlite();
-    const driver = expoSqlDriver(async () => '/docs', async () => fake.sqlite, true);
+    const driver = expoSqlDriver(async () => '/docs', async () => fake.sqlite);
     await driver.prepare!();
     await driver.open(driver.joinPath('/docs/', 'db_kivora_browser.db'));
-    expect(fake.opened).toEqual([':memory:', '/docs/db_kivora_browser.db']);
-    expect(fake.closed).toEqual([':memory:']);
+    expect(fake.opened).toEqual(['/docs/db_kivora_browser.db']);
   });
 });

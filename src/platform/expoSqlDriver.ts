@@ -5,19 +5,17 @@ import type { SqlDriver, SqlRow } from './types';
 export type ExpoSqlite = Pick<typeof import('expo-sqlite'), 'openDatabaseAsync'>;
 
 /**
- * expo-sqlite over the documents directory that the platform names, loaded by the first open. With
- * `warmEngine`, preparing also brings up the engine itself (the web's worker and wasm) through a
- * passing in-memory database, so the first open pays only for the file.
+ * expo-sqlite over the documents directory that the platform names, loaded by the first open.
+ * Preparing loads the module and then runs `warmEngine` (the web brings up its worker and wasm there),
+ * so the first open pays only for the file.
  */
-export function expoSqlDriver(documentsDirectory: () => Promise<string | null>, loadSqlite: () => Promise<ExpoSqlite>, warmEngine = false): SqlDriver {
+export function expoSqlDriver(documentsDirectory: () => Promise<string | null>, loadSqlite: () => Promise<ExpoSqlite>, warmEngine?: () => Promise<void>): SqlDriver {
   return {
     documentsDirectory,
     joinPath: (directory, name) => `${directory.replace(/\/+$/, '')}/${name}`,
     prepare: async () => {
-      const { openDatabaseAsync } = await loadSqlite();
-      if (!warmEngine) return;
-      const scratch = await openDatabaseAsync(':memory:');
-      await scratch.closeAsync();
+      await loadSqlite();
+      await warmEngine?.();
     },
     async open(path) {
       const { openDatabaseAsync } = await loadSqlite();
