@@ -28,7 +28,7 @@ async function openAndLeave(page: Page, card: number): Promise<void> {
   await page.waitForFunction('window.__playing === true', undefined, { timeout: 30_000 });
   // Let the page's background work (line probes, progress saves) start before it is left.
   await page.waitForTimeout(1500);
-  await page.getByTestId('detail-back').first().click();
+  await page.goBack();
   await page.getByTestId('video-home').first().waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
 }
@@ -49,6 +49,8 @@ export async function run(): Promise<Record<string, number>> {
       };
     })()`);
     const cdp = await context.newCDPSession(page);
+    // Every third detail page asks for a full-screen ad, which would cover the cards: the house ads fail to load.
+    await fetch(`${server.origin}/demo-control/ads?format=all&fail=load`);
     await page.goto(`${server.origin}/`);
     await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 30_000 });
     await page.getByTestId('video-tab-电视剧').first().click({ timeout: 15_000 });
