@@ -2,6 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { RIVE_WASM_PATH } from '../src/platform/animationRuntime.web';
+
+import { injectEarlyWasm } from './earlyWasm';
 import { preloadChunks } from './preloadChunks';
 import { RIVE_WEB_PACKAGE } from './riveWasm';
 
@@ -21,6 +24,7 @@ export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
     env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   preloadChunks(outputDir);
+  injectEarlyWasm(outputDir, RIVE_WASM_PATH);
   return outputDir;
 }
 

@@ -27,7 +27,7 @@ const PHASES_SCRIPT = `(() => {
   const phases = {};
   for (const r of performance.getEntriesByType('resource')) {
     const file = r.name.split('/').pop().replace(/-[0-9a-f]{16,}\\.js$/, '.js');
-    if (/\\.(js|wasm)$/.test(r.name)) phases['fetched ' + file] = r.responseEnd;
+    if (/\\.(js|wasm)$/.test(r.name)) phases['fetched ' + file] ??= r.responseEnd;
   }
   for (const m of performance.getEntriesByType('mark')) if (m.name.startsWith('startup:')) phases[m.name] = m.startTime;
   return phases;
