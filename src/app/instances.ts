@@ -3,7 +3,6 @@ import { AdManager } from '@/ads/adManager';
 import { makeAdsService } from '@/ads/adsService';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import { CastController } from '@/cast/castController';
-import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
@@ -16,6 +15,7 @@ import { WatchRecordStore } from '@/storage/watchRecordStore';
 import { WebRecordStore } from '@/storage/webRecordStore';
 import { ToastModel } from '@/ui/toastModel';
 
+import { deferredCastService } from './deferredCastService';
 import { AnimationReadyFlag } from './startup';
 
 // The process-wide services of the running app, each created on first use and never torn down.
@@ -89,8 +89,13 @@ export const shellAds = () =>
     log,
     isForeground: platform.appForeground.isForeground,
   });
-/** The UPnP control point of this platform (unavailable on the web). */
-export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));
+/** The UPnP control point of this platform (unavailable on the web), its code loaded by its first call. */
+export const castService = lazySingleton(() =>
+  deferredCastService(async () => {
+    const { makeCastService, parseSearchAddress } = await import('@/cast/castPlatform');
+    return makeCastService(parseSearchAddress(appConfig().castSearchAddress), log);
+  }),
+);
 
 /** The one renderer being cast to and its reachability watch. */
 export const castController = lazySingleton(
