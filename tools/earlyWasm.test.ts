@@ -14,7 +14,7 @@ function wasmResponse(address: string, bytes: Uint8Array = EMPTY_MODULE): Respon
   return response;
 }
 
-/** Runs the page script against a WebAssembly of its own, with fetch answering from `serve`. */
+/** Runs the page script against a page and a WebAssembly of its own, with fetch answering from `serve`. */
 function runScript(serve: (address: string) => Promise<Response>) {
   const fetches: string[] = [];
   const originalCalls: string[] = [];
@@ -24,37 +24,47 @@ function runScript(serve: (address: string) => Promise<Response>) {
     instantiateStreaming: (source: Promise<Response>, imports: WebAssembly.Imports) =>
       Promise.resolve(source).then((r) => (originalCalls.push(r.url), WebAssembly.instantiateStreaming(r, imports))),
   };
-  const fetch = (address: string) => (fetches.push(address), serve(`${ORIGIN}${address}`));
-  new Function('WebAssembly', 'fetch', 'URL', earlyWasmScript('/rive/rive.wasm'))(wasm, fetch, URL);
-  return { wasm, fetches, originalCalls };
+  const page = {
+    location: { href: `${ORIGIN}/`, origin: ORIGIN },
+    fetch: (address: string) => (fetches.push(address), serve(new URL(address, ORIGIN).href)),
+  };
+  new Function('WebAssembly', 'window', earlyWasmScript('/rive/rive.wasm'))(wasm, page);
+  // What the runtime does: fetch the address, then instantiate that response.
+  const runtimeInstantiates = (address: string) => wasm.instantiateStreaming(page.fetch(address), {});
+  return { wasm, page, fetches, originalCalls, runtimeInstantiates };
 }
 
 describe('compiling the runtime wasm while the bundle arrives', () => {
-  it('fetches and compiles at once, and hands the compiled module to the runtime once', async () => {
+  it('fetches and compiles at once, and hands that response and the compiled module to the runtime, once', async () => {
     const page = runScript(async (address) => wasmResponse(address));
     expect(page.fetches).toEqual(['/rive/rive.wasm']);
-    const result = await page.wasm.instantiateStreaming(Promise.resolve(wasmResponse(`${ORIGIN}/rive/rive.wasm`)), {});
+    const result = await page.runtimeInstantiates('/rive/rive.wasm');
     expect(result.module).toBeInstanceOf(WebAssembly.Module);
     expect(result.instance).toBeInstanceOf(WebAssembly.Instance);
+    // The runtime's fetch was answered with the early response: the file came once.
+    expect(page.fetches).toEqual(['/rive/rive.wasm']);
     expect(page.originalCalls).toEqual([]);
-    // A second instantiation is the browser's own again.
-    await page.wasm.instantiateStreaming(Promise.resolve(wasmResponse(`${ORIGIN}/rive/rive.wasm`)), {});
+    // Later fetches and instantiations are the browser's own again.
+    await page.runtimeInstantiates(`${ORIGIN}/rive/rive.wasm`);
+    expect(page.fetches).toEqual(['/rive/rive.wasm', `${ORIGIN}/rive/rive.wasm`]);
     expect(page.originalCalls).toEqual([`${ORIGIN}/rive/rive.wasm`]);
   });
 
-  it('leaves other modules to the browser', async () => {
+  it('leaves other addresses and modules to the browser', async () => {
     const page = runScript(async (address) => wasmResponse(address));
-    await page.wasm.instantiateStreaming(Promise.resolve(wasmResponse(`${ORIGIN}/other.wasm`)), {});
+    await page.runtimeInstantiates('/other.wasm');
+    expect(page.fetches).toEqual(['/rive/rive.wasm', '/other.wasm']);
     expect(page.originalCalls).toEqual([`${ORIGIN}/other.wasm`]);
   });
 
-  it.each([
-    ['the early fetch fails', () => Promise.reject(new Error('offline'))],
-    ['the early bytes are not wasm', async (address: string) => wasmResponse(address, new Uint8Array([1, 2, 3]))],
-  ])('falls back to the runtime own instantiation when %s', async (_, serve) => {
-    const page = runScript(serve);
-    const result = await page.wasm.instantiateStreaming(Promise.resolve(wasmResponse(`${ORIGIN}/rive/rive.wasm`)), {});
-    expect(result.instance).toBeInstanceOf(WebAssembly.Instance);
+  it("answers the runtime's fetch with the early fetch's failure, which the runtime handles as its own", async () => {
+    const page = runScript(() => Promise.reject(new Error('offline')));
+    await expect(page.runtimeInstantiates('/rive/rive.wasm')).rejects.toThrow('offline');
+  });
+
+  it('lets the browser instantiate the response itself when the early compile failed', async () => {
+    const page = runScript(async (address) => wasmResponse(address, new Uint8Array([1, 2, 3])));
+    await expect(page.runtimeInstantiates('/rive/rive.wasm')).rejects.toHaveProperty('name', 'CompileError');
     expect(page.originalCalls).toEqual([`${ORIGIN}/rive/rive.wasm`]);
   });
 });
