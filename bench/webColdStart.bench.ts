@@ -17,6 +17,8 @@ import { firstFrame, median, type FirstFrame } from './web/firstFrame';
 const ROUNDS = 7;
 const SHELL_BAR = '[data-testid="shell-tab-bar"]';
 const BLANK_WORD = `[data-testid="${BLANK_WORD_TEST_ID}"]`;
+// The root drawn, the shell inside it (its bar waits for the stored video-tab switch), the first page.
+const APP_MILESTONES = { 'root in document': '[data-testid="root-screen"]', 'shell in document': '[data-testid="main-shell"]', 'browser home in document': '[data-testid="browser-home"]' };
 
 // Web cold start: the app's first shell frame against a blank Expo app's word, and against the same
 // blank app that first initialises the app's animation runtime, all served here, fresh profiles.
@@ -33,7 +35,7 @@ export async function run(): Promise<Record<string, number>> {
     const once = async () => ({
       blank: await firstFrame(browser, `${blank.origin}/`, BLANK_WORD),
       runtime: await firstFrame(browser, `${runtime.origin}/`, BLANK_WORD),
-      app: await firstFrame(browser, `${app.origin}/`, SHELL_BAR),
+      app: await firstFrame(browser, `${app.origin}/`, SHELL_BAR, APP_MILESTONES),
     });
     await once();
     const rounds: { blank: FirstFrame; runtime: FirstFrame; app: FirstFrame }[] = [];

@@ -6,9 +6,13 @@ import { median, type Phases } from '../timeline';
 // with the phases on the way: the scripts and wasm fetched, and the start-up steps' marks.
 
 // Passed as text: the bench is compiled for Node, and its helpers do not exist in the page.
-const WATCH_SCRIPT = (selector: string) => `
+const WATCH_SCRIPT = (selector: string, milestones: Record<string, string>) => `
+  window.__milestones = {};
   window.__firstFrame = new Promise((resolve) => {
     const seen = () => {
+      for (const [name, css] of Object.entries(${JSON.stringify(milestones)})) {
+        if (!(name in window.__milestones) && document.querySelector(css)) window.__milestones[name] = performance.now();
+      }
       if (!document.querySelector(${JSON.stringify(selector)})) return false;
       requestAnimationFrame(() => resolve(performance.now()));
       return true;
@@ -30,16 +34,17 @@ const PHASES_SCRIPT = `(() => {
     if (/\\.(js|wasm)$/.test(r.name)) phases['fetched ' + file] ??= r.responseEnd;
   }
   for (const m of performance.getEntriesByType('mark')) if (m.name.startsWith('startup:')) phases[m.name] = m.startTime;
-  return phases;
+  return { ...phases, ...window.__milestones };
 })()`;
 
 export type FirstFrame = { ms: number; phases: Phases };
 
-export async function firstFrame(browser: Browser, url: string, selector: string): Promise<FirstFrame> {
+/** `milestones` name elements whose first appearance in the document is a phase of its own. */
+export async function firstFrame(browser: Browser, url: string, selector: string, milestones: Record<string, string> = {}): Promise<FirstFrame> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
-    await page.addInitScript({ content: WATCH_SCRIPT(selector) });
+    await page.addInitScript({ content: WATCH_SCRIPT(selector, milestones) });
     await page.goto(url, { waitUntil: 'commit' });
     const drawn = page.evaluate('window.__firstFrame') as Promise<number>;
     const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${selector} not drawn within 30 s at ${url}`)), 30_000).unref());
