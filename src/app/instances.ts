@@ -89,9 +89,13 @@ export const shellAds = () =>
     log,
     isForeground: platform.appForeground.isForeground,
   });
-/** The UPnP control point of this platform (unavailable on the web), its code loaded by its first call. */
+// The browser home's first start asks for the cast service while the first frame is still being drawn.
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The UPnP control point of this platform (unavailable on the web), its code loaded by its first call, after a frame. */
 export const castService = lazySingleton(() =>
   deferredCastService(async () => {
+    await afterNextFrame();
     const { makeCastService, parseSearchAddress } = await import('@/cast/castPlatform');
     return makeCastService(parseSearchAddress(appConfig().castSearchAddress), log);
   }),
