@@ -8,6 +8,8 @@ import { sendFile, startDemoServer, type DemoHandler } from '../demo/server';
 import { findChromium } from '../e2e/chromium';
 import { exportWeb, ROOT, WEB_EXPORT_DIR } from '../tools/exportWeb';
 
+import { median, printTimeline, type Phases } from './timeline';
+
 // From the tap on a card to the video's first "playing", against a bare page that fetches the same
 // detail answer and plays the same first episode with the same engine. Median of 7 rounds in one run,
 // each in a fresh browser context so no round resumes a watch-history position.
@@ -15,17 +17,68 @@ import { exportWeb, ROOT, WEB_EXPORT_DIR } from '../tools/exportWeb';
 const ROUNDS = 7;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 
-// Both pages mark the first "playing" of any video element, attached to the page or not.
+// Both pages mark the first "playing" of any video element, attached to the page or not, and the
+// phases on the way from the tap: the detail page drawn, the web database's worker answering its
+// open and the history read, the video element created (the engine), the playlist and first segment.
 const MARK_PLAYING = `(() => {
+  window.__phases = {};
+  const phase = (name) => { if (window.__tap !== undefined) window.__phases[name] ??= performance.now(); };
   const create = Document.prototype.createElement;
   Document.prototype.createElement = function (tag, ...rest) {
     const el = create.call(this, tag, ...rest);
-    if (String(tag).toLowerCase() === 'video') el.addEventListener('playing', () => { window.__playing ??= performance.now(); });
+    if (String(tag).toLowerCase() === 'video') {
+      phase('engine created');
+      el.addEventListener('playing', () => { window.__playing ??= performance.now(); });
+    }
     return el;
   };
   document.addEventListener('click', (e) => {
-    if (e.target instanceof Element && e.target.closest('[data-testid^="video-card-"]')) window.__tap ??= performance.now();
+    if (e.target instanceof Element && e.target.closest('[data-testid^="video-card-"]') && window.__tap === undefined) {
+      window.__tap = performance.now();
+      window.__phases = {};
+    }
   }, true);
+  new MutationObserver(() => {
+    if (window.__tap !== undefined && !window.__phases['screen drawn'] && document.querySelector('[data-testid="video-detail"]')) {
+      requestAnimationFrame(() => phase('screen drawn'));
+    }
+  }).observe(document, { childList: true, subtree: true });
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(...args) {
+      super(...args);
+      phase('database worker created');
+      const sources = new Map();
+      const pending = new Map();
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message, ...rest) => {
+        if (message && message.type) {
+          if (message.type === 'prepare') sources.set(message.data.nativeStatementId, message.data.source);
+          pending.set(message.id, message);
+        }
+        return post(message, ...rest);
+      };
+      this.addEventListener('message', (event) => {
+        const sent = pending.get(event.data && event.data.id);
+        if (!sent) return;
+        pending.delete(event.data.id);
+        if (sent.type === 'open') phase('database opened');
+        const sql = sources.get(sent.data && sent.data.nativeStatementId) || (sent.data && sent.data.source) || '';
+        if (/select[\\s\\S]*hisChannel/i.test(sql) && sent.type !== 'prepare' && sent.type !== 'finalize') phase('history read');
+      });
+    }
+  };
+})()`;
+
+// What the page fetched after the tap, read once it plays.
+const FETCH_PHASES = `(() => {
+  const phases = { tap: 0 };
+  const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= window.__tap);
+  const first = (test) => after.filter((r) => test(r.name)).map((r) => r.responseEnd).sort((a, b) => a - b)[0];
+  const at = { 'detail answer': first((u) => u.includes('ids=')), 'playlist loaded': first((u) => /\\.m3u8(\\?|$)/.test(u)), 'first segment': first((u) => /\\.ts(\\?|$)/.test(u)) };
+  for (const [name, t] of Object.entries({ ...at, ...window.__phases })) if (t !== undefined) phases[name] = t - window.__tap;
+  phases['first playing'] = window.__playing - window.__tap;
+  return phases;
 })()`;
 
 const RAW_PAGE = `<!doctype html><html><body style="margin:0;background:#000">
@@ -61,14 +114,16 @@ const rawHandler: DemoHandler = async (_req, res, url) => {
   return false;
 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function firstPlaying(page: Page): Promise<number> {
+async function firstPlaying(page: Page): Promise<{ ms: number; phases: Phases }> {
   await page.waitForFunction('window.__playing !== undefined && window.__tap !== undefined', undefined, { timeout: 30_000 });
-  return page.evaluate('window.__playing - window.__tap') as Promise<number>;
+  const phases = (await page.evaluate(FETCH_PHASES)) as Phases;
+  return { ms: phases['first playing']!, phases };
 }
 
-async function appRound(browser: Browser, origin: string): Promise<{ ms: number; warmMs: number; detail: string }> {
+type Played = { ms: number; phases: Phases };
+
+async function appRound(browser: Browser, origin: string): Promise<{ first: Played; second: Played; detail: string }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.addInitScript(MARK_PLAYING);
@@ -82,25 +137,25 @@ async function appRound(browser: Browser, origin: string): Promise<{ ms: number;
   await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
   const cards = page.locator('[data-testid^="video-card-"]:visible');
   await cards.first().click();
-  const ms = await firstPlaying(page);
+  const first = await firstPlaying(page);
   // A second title in the same run finds the database open already.
   await page.goBack();
   await page.getByTestId('video-home').first().waitFor({ state: 'visible' });
   await page.evaluate('window.__playing = undefined; window.__tap = undefined');
   await page.locator('[data-testid^="video-card-"]:visible').nth(1).click();
-  const warmMs = await firstPlaying(page);
+  const second = await firstPlaying(page);
   await context.close();
-  return { ms, warmMs, detail };
+  return { first, second, detail };
 }
 
-async function rawRound(browser: Browser, origin: string, detail: string, code: string): Promise<number> {
+async function rawRound(browser: Browser, origin: string, detail: string, code: string): Promise<Played> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(MARK_PLAYING);
   await page.goto(`${origin}/bench-raw.html?detail=${encodeURIComponent(detail)}&code=${encodeURIComponent(code)}`);
-  const ms = await firstPlaying(page);
+  const played = await firstPlaying(page);
   await context.close();
-  return ms;
+  return played;
 }
 
 export async function measurePlayStart(): Promise<Record<string, number>> {
@@ -108,9 +163,9 @@ export async function measurePlayStart(): Promise<Record<string, number>> {
   const server = await startDemoServer({ webRoot, handlers: [rawHandler, ...demoHandlers()] });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: FLAGS });
   try {
-    const app: number[] = [];
-    const warm: number[] = [];
-    const raw: number[] = [];
+    const app: Played[] = [];
+    const warm: Played[] = [];
+    const raw: Played[] = [];
     let detail = '';
     for (let round = 0; round <= ROUNDS; round++) {
       const a = await appRound(browser, server.origin);
@@ -121,12 +176,15 @@ export async function measurePlayStart(): Promise<Record<string, number>> {
       const r = await rawRound(browser, server.origin, detail, code);
       // The first round warms the server, the disk cache of the media and the browser.
       if (round === 0) continue;
-      app.push(a.ms);
-      warm.push(a.warmMs);
+      app.push(a.first);
+      warm.push(a.second);
       raw.push(r);
     }
-    if (process.env.BENCH_VERBOSE) console.error({ app, warm, raw });
-    const ratio = (values: number[]) => Number((median(values) / median(raw)).toFixed(3));
+    printTimeline('play start, first title of a fresh profile', app.map((p) => p.phases));
+    printTimeline('play start, second title', warm.map((p) => p.phases));
+    printTimeline('play start, bare page', raw.map((p) => p.phases));
+    const ms = (played: Played[]) => median(played.map((p) => p.ms));
+    const ratio = (played: Played[]) => Number((ms(played) / ms(raw)).toFixed(3));
     return { play_start_over_raw: ratio(app), play_start_second_title_over_raw: ratio(warm) };
   } finally {
     await browser.close();

@@ -1,26 +1,30 @@
-import { readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-// Runs every bench/*.bench.ts in turn. Each prints lines "name value"; all figures go to bench-results.json.
-export type BenchFigures = Record<string, number>;
+import { benchSource, mergeFigures, selectBenches, type BenchFigures } from './selectBenches';
+
+// Runs every bench/*.bench.ts in turn, or those named: `npm run bench webColdStart` (a file) or
+// `npm run bench map_records_per_s` (the file that reports that figure). Each prints lines
+// "name value"; the figures are merged into bench-results.json, so one bench keeps the others' figures.
+export type { BenchFigures };
+
+const RESULTS = path.join(__dirname, '..', 'bench-results.json');
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
-  const files = readdirSync(__dirname)
+  const names = process.argv.slice(2);
+  const all = readdirSync(__dirname)
     .filter((f) => f.endsWith('.bench.ts'))
-    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .sort();
-  const figures: BenchFigures = {};
+  const files = selectBenches(all, names, (file) => benchSource(__dirname, file));
+  if (files.length === 0) throw new Error(`no benchmark matches ${names.join(', ')}`);
   for (const file of files) {
     const mod = (await import(path.join(__dirname, file))) as { run(): Promise<BenchFigures> };
     const result = await mod.run();
-    for (const [name, value] of Object.entries(result)) {
-      figures[name] = value;
-      console.log(`${name} ${value}`);
-    }
+    for (const [name, value] of Object.entries(result)) console.log(`${name} ${value}`);
+    // Written after each file, so a later failure keeps what was measured.
+    const figures = mergeFigures(existsSync(RESULTS) ? readFileSync(RESULTS, 'utf8') : null, result);
+    writeFileSync(RESULTS, JSON.stringify(figures, null, 2) + '\n');
   }
-  writeFileSync(path.join(__dirname, '..', 'bench-results.json'), JSON.stringify(figures, null, 2) + '\n');
-  if (files.length === 0) console.log('no benchmarks yet');
 }
 
 void main().catch((error: unknown) => {

@@ -4,7 +4,6 @@ import { makeAdsService } from '@/ads/adsService';
 import { FullScreenAdPresence } from '@/ads/fullScreenAdPresence';
 import { SourceCatalogue } from '@/catalogue/sourceCatalogue';
 import { CastController } from '@/cast/castController';
-import { makeCastService, parseSearchAddress } from '@/cast/castPlatform';
 import { appConfig } from '@/config/appConfig';
 import { ConfigLoader } from '@/config/configLoader';
 import { SettingsStore } from '@/config/settingsStore';
@@ -21,6 +20,7 @@ import { DownloadStore } from '@/offline/downloadStore';
 import { offlineFiles } from '@/offline/offlineFiles';
 import { OFFLINE_STRINGS } from '@/offline/strings';
 
+import { deferredCastService } from './deferredCastService';
 import { AnimationReadyFlag } from './startup';
 
 // The process-wide services of the running app, each created on first use and never torn down.
@@ -98,8 +98,17 @@ export const shellAds = () =>
     isForeground: platform.appForeground.isForeground,
     presence: fullScreenAdPresence(),
   });
-/** The UPnP control point of this platform (unavailable on the web). */
-export const castService = lazySingleton(() => makeCastService(parseSearchAddress(appConfig().castSearchAddress), log));
+// The browser home's first start asks for the cast service while the first frame is still being drawn.
+const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** The UPnP control point of this platform (unavailable on the web), its code loaded by its first call, after a frame. */
+export const castService = lazySingleton(() =>
+  deferredCastService(async () => {
+    await afterNextFrame();
+    const { makeCastService, parseSearchAddress } = await import('@/cast/castPlatform');
+    return makeCastService(parseSearchAddress(appConfig().castSearchAddress), log);
+  }),
+);
 
 /** The one renderer being cast to and its reachability watch. */
 export const castController = lazySingleton(

@@ -24,4 +24,6 @@ void startUp({
   volume: platform.volumeControl,
   showRoot: showRootApp,
   log: platform.log,
+  // A user-timing mark per step: free where nobody reads it, the start-up timeline where a bench does.
+  mark: (step) => globalThis.performance?.mark?.(`startup:${step}`),
 });

@@ -26,6 +26,7 @@ function fakes(animationAnswer: () => Promise<AnimationInitResult>, adsAnswer: (
     volume: { setShowSystemUI: (show) => steps.push(`volume:${show}`) },
     showRoot: () => steps.push('root'),
     log: (line) => steps.push(`log:${line}`),
+    mark: (step) => steps.push(`mark:${step}`),
   };
   return { steps, services };
 }
@@ -36,7 +37,7 @@ describe('startUp', () => {
   it('finishes each awaited step before the next and shows the root last', async () => {
     const { steps, services } = fakes(() => later('success'), () => later({}));
     await startUp(services);
-    expect(steps).toEqual(['toolkit', 'animation:start', 'animation:done', 'ads:start', 'ads:done', 'volume:false', 'root']);
+    expect(steps).toEqual(['toolkit', 'mark:begin', 'animation:start', 'animation:done', 'mark:animation', 'ads:start', 'ads:done', 'mark:ads', 'volume:false', 'root', 'mark:root']);
   });
 
   it.each<[AnimationInitResult, boolean]>([
@@ -63,7 +64,7 @@ describe('startUp', () => {
       () => Promise.reject(new Error('no ads')),
     );
     await startUp(services);
-    expect(steps.slice(-2)).toEqual(['volume:false', 'root']);
+    expect(steps.slice(-3)).toEqual(['volume:false', 'root', 'mark:root']);
     expect(steps.filter((s) => s.startsWith('log:'))).toHaveLength(2);
   });
 });

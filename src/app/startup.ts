@@ -11,7 +11,11 @@ export type StartupServices = {
   /** Hands the root application object to the UI runtime. */
   showRoot(): void;
   log: Logger;
+  /** Notes that a step is done, for the start-up timeline the benchmarks read. */
+  mark?(step: StartupStep): void;
 };
+
+export type StartupStep = 'begin' | 'animation' | 'ads' | 'root';
 
 /** The animation runtime's process-wide initialised flag; set once by start-up, read by the cat. */
 export class AnimationReadyFlag {
@@ -35,16 +39,20 @@ export class AnimationReadyFlag {
  */
 export async function startUp(services: StartupServices): Promise<void> {
   services.bindToolkit();
+  services.mark?.('begin');
   try {
     await services.animationReady.initialise(services.animation);
   } catch (error) {
     services.log(`animation runtime failed to start: ${describeError(error)}`);
   }
+  services.mark?.('animation');
   try {
     await services.ads.initialize();
   } catch (error) {
     services.log(`ads service failed to start: ${describeError(error)}`);
   }
+  services.mark?.('ads');
   services.volume.setShowSystemUI(false);
   services.showRoot();
+  services.mark?.('root');
 }

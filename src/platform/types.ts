@@ -35,7 +35,7 @@ export type SqlDriver = {
   /** Joins a directory and a file name with the platform's separator. */
   joinPath(directory: string, name: string): string;
   open(path: string): Promise<SqlConnection>;
-  /** Loads the engine's code ahead of the first open, without opening anything. */
+  /** Makes the engine ready ahead of the first open, without opening the database file. */
   prepare?(): Promise<void>;
 };
 
