@@ -11,6 +11,8 @@ const phoneModules = ['expo/', 'react-native/', '@react-native/', 'react-native-
 
 module.exports = {
   reporters: ['default', '<rootDir>/jest/summaryReporter.js'],
+  // A fresh clone transforms every module on its first import, inside the first test of a file: seconds, not a hang.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'logic',
