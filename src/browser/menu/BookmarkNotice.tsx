@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnapshot } from '@/lib/useModel';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
@@ -19,9 +20,7 @@ export function BookmarkNotice({ menu }: { menu: PageMenuModel }) {
       <Text style={styles.text} testID="bookmark-notice-text">
         {updated ? BROWSER_STRINGS.bookmarkUpdated : BROWSER_STRINGS.bookmarkAdded}
       </Text>
-      <Pressable style={styles.chip} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit">
-        <Text style={styles.chipText}>{BROWSER_STRINGS.editBookmark}</Text>
-      </Pressable>
+      <TextButton label={BROWSER_STRINGS.editBookmark} style={styles.chip} textStyle={styles.chipText} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit" />
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
-import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
@@ -38,7 +37,9 @@ export function EngineList({ model }: { model: EngineChooserModel }) {
 export function EngineTopBar({ onBack }: { onBack(): void }) {
   return (
     <View style={styles.bar}>
-      <IconButton label={BROWSER_STRINGS.back} icon="abb" width={18} height={18} style={styles.back} onPress={onBack} testID="engine-back" />
+      <Tappable label={BROWSER_STRINGS.back} style={styles.back} onPress={onBack} testID="engine-back">
+        <AppImage name="abb" width={18} height={18} />
+      </Tappable>
       <Text style={styles.barTitle} accessibilityRole="header">
         {BROWSER_STRINGS.searchEngine}
       </Text>

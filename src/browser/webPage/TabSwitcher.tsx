@@ -1,9 +1,14 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { spokenLabel } from '@/ui/accessibility';
 
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
+
+import { BROWSER_STRINGS } from '../strings';
 
 import type { WebTab } from './webTab';
 
@@ -18,6 +23,7 @@ type Props = {
 
 const PADDING = 24;
 const SPACING = 36;
+const CURRENT_BORDER = 1.4;
 
 /** The open tabs as cards, two to a row; a card shows its screenshot, or else the address it was opened with. */
 export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNew }: Props) {
@@ -27,38 +33,50 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
   const cellHeight = cellWidth / 0.66;
   useOverlayBack(true, onBack);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onBack}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onBack} aria-label={BROWSER_STRINGS.tabs}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-switcher">
         <ScrollView contentContainerStyle={styles.grid}>
-          {tabs.map((tab, position) => (
-            <Pressable
-              key={tab.key}
-              style={[styles.card, { width: cellWidth, height: cellHeight }, position === currentTab && styles.current]}
-              onPress={() => onPick(position)}
-              testID={`tab-card-${position}`}
-            >
-              {tab.screenshot ? (
-                <Image source={{ uri: tab.screenshot }} style={styles.shot} resizeMode="cover" />
-              ) : (
-                <View style={styles.labelBox}>
-                  <Text style={styles.label} numberOfLines={6}>
-                    {tab.openedAddress}
-                  </Text>
-                </View>
-              )}
-              <Pressable style={styles.close} onPress={() => onCloseTab(position)} hitSlop={8} testID={`tab-close-${position}`}>
-                <Text style={styles.closeMark}>×</Text>
-              </Pressable>
-            </Pressable>
-          ))}
+          {tabs.map((tab, position) => {
+            const current = position === currentTab;
+            // The close mark sits beside the card, not inside it: a control inside a control is unreachable.
+            const inset = current ? CURRENT_BORDER : 0;
+            return (
+              <View key={tab.key} style={{ width: cellWidth, height: cellHeight }}>
+                <Tappable
+                  label={current ? spokenLabel(tab.label, BROWSER_STRINGS.currentTab) : tab.label}
+                  style={[styles.card, current && styles.current]}
+                  onPress={() => onPick(position)}
+                  testID={`tab-card-${position}`}
+                >
+                  {tab.screenshot ? (
+                    <Image source={{ uri: tab.screenshot }} style={styles.shot} resizeMode="cover" />
+                  ) : (
+                    <View style={styles.labelBox}>
+                      <Text style={styles.label} numberOfLines={6}>
+                        {tab.openedAddress}
+                      </Text>
+                    </View>
+                  )}
+                </Tappable>
+                <Tappable
+                  label={BROWSER_STRINGS.closeTab}
+                  style={[styles.close, { top: inset - 8, right: inset - 8 }]}
+                  onPress={() => onCloseTab(position)}
+                  testID={`tab-close-${position}`}
+                >
+                  <Text style={styles.closeMark}>×</Text>
+                </Tappable>
+              </View>
+            );
+          })}
         </ScrollView>
         <View style={[styles.bar, { marginBottom: insets.bottom }]}>
-          <Pressable style={styles.barButton} onPress={onBack} testID="switcher-back">
+          <Tappable label={BROWSER_STRINGS.back} style={styles.barButton} onPress={onBack} testID="switcher-back">
             <AppImage name="awb" width={24} height={24} />
-          </Pressable>
-          <Pressable style={styles.plus} onPress={onNew} testID="switcher-new">
+          </Tappable>
+          <Tappable label={BROWSER_STRINGS.newTab} style={styles.plus} onPress={onNew} testID="switcher-new">
             <Text style={styles.plusMark}>+</Text>
-          </Pressable>
+          </Tappable>
           <View style={styles.barButton} />
         </View>
       </View>
@@ -70,6 +88,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
   grid: { padding: PADDING, flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: SPACING },
   card: {
+    flex: 1,
     borderRadius: 12,
     backgroundColor: colors.white,
     shadowColor: colors.black,
@@ -78,14 +97,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  current: { borderWidth: 1.4, borderColor: colors.materialBlue },
+  current: { borderWidth: CURRENT_BORDER, borderColor: colors.materialBlue },
   shot: { flex: 1, borderRadius: 12 },
   labelBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   label: { fontSize: 14, color: colors.materialBlue, textAlign: 'center' },
   close: {
     position: 'absolute',
-    top: -8,
-    right: -8,
     width: 22,
     height: 22,
     borderRadius: 11,
