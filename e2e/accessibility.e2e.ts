@@ -108,7 +108,8 @@ describe('accessibility of the browser screens in the web build', () => {
   let page: Page;
   const geometry: Record<string, unknown> = {};
   const web = 'window.__lanzhou.webRecordStore()';
-  const record = (i: number) => ({ title: `示例网页 ${i}`, webUrl: `https://example.com/page/${i}`, type: 0, faviconUrl: '' });
+  // Titles end in Chinese, as the sample pages' do: axe joins a row's two lines without a space, so a Latin end would run into the host.
+  const record = (i: number) => ({ title: `第${i}篇示例文章`, webUrl: `https://example.com/page/${i}`, type: 0, faviconUrl: '' });
   const title = () => inPage<string>(page, 'document.title');
   const label = (text: string) => page.getByTestId('address-bar').getByText(text).first().waitFor({ timeout: 20_000 });
   // The framed page is another site's document: it is the site's to check, not the app's.

@@ -8,8 +8,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { decodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
 import { VideoItemCodec } from '@/catalogue/videoItem';
+import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
+import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
+import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
+import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
+import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import type { RootStack } from '@/lib/routes';
 import { ServicesProvider } from '@/lib/services';
+import { makeWebRecord } from '@/storage/webRecord';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 import { RecordsScreen } from '@/video/records/RecordsScreen';
 import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
@@ -17,6 +23,12 @@ import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { fakeServices } from './testing/fakeServices';
 import type { AppPorts } from './appServices';
+
+// The framed page is the site's own drawing, not a control of the app: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
 
 const ROWS: FeedRow[] = decodeFeedRows(
   JSON.stringify([
@@ -42,6 +54,12 @@ type Case = {
 };
 
 const sources = (feed: AppPorts['sources'], over: Partial<AppPorts['sources']>) => ({ sources: { ...feed, currentSource: () => SOURCE, ...over } });
+const WEB_ROW = makeWebRecord({ title: '示例文章', webUrl: 'https://example.com/a.html' });
+const seedWebRecords = async (p: AppPorts) => {
+  await p.webRecords.addWebHistory(WEB_ROW);
+  await p.webRecords.saveBookmark(WEB_ROW, WEB_ROW.title);
+};
+const WEB_PAGE = { route: 'WebPage', params: { initialInput: '', showBrowserControls: true }, component: WebPageScreen } as const;
 const stubPages = { videoHome: () => <Text>v</Text>, browserHome: () => <Text>b</Text>, browserSettings: () => <Text>s</Text> };
 
 const CASES: [string, Case][] = [
@@ -96,6 +114,54 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  [
+    'the browser home with its shortcuts',
+    {
+      route: 'Shell',
+      component: BrowserHomeScreen,
+      reach: async () => {
+        fireEvent(screen.getByTestId('browser-home'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } } });
+        await screen.findByTestId('browser-search-box');
+      },
+    },
+  ],
+  ['the browser settings', { route: 'Shell', component: BrowserSettingsScreen, reach: () => screen.findByTestId('settings-incognito').then(() => {}) }],
+  ['the search engines', { route: 'SearchEngines', component: SearchEnginesScreen, reach: () => screen.findByTestId('engine-row-0').then(() => {}) }],
+  ['the web page with its toolbar', { ...WEB_PAGE, reach: () => screen.findByTestId('tool-menu').then(() => {}) }],
+  [
+    'the tab switcher',
+    {
+      ...WEB_PAGE,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('tool-tabs'));
+        await screen.findByTestId('tab-close-0');
+      },
+    },
+  ],
+  [
+    'the page menu, open',
+    {
+      ...WEB_PAGE,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('tool-menu'));
+        await screen.findByTestId('menu-settings');
+      },
+    },
+  ],
+  [
+    'the search input with its history and chips',
+    {
+      ...WEB_PAGE,
+      seed: seedWebRecords,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('address-bar'));
+        await screen.findByTestId('search-history-pick-0');
+        fireEvent(screen.getByTestId('search-input-field'), 'focus');
+        await screen.findByTestId('search-chip-.com');
+      },
+    },
+  ],
+  ['the bookmarks and history', { route: 'WebRecords', params: { initialTab: 0 }, component: WebRecordsScreen, seed: seedWebRecords, reach: () => screen.findAllByTestId('web-record-row').then(() => {}) }],
 ];
 
 const Stack = createNativeStackNavigator<RootStack>();
