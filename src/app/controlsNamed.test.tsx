@@ -230,3 +230,64 @@ describe('every control of a screen has a role and a name', () => {
     expect(screen.getByTestId('records-delete').props.accessibilityLabel).toBe('删除(1)');
   });
 });
+
+describe('the browser’s controls say their state', () => {
+  const browserCase = (name: string) => CASES.find(([n]) => n === name)![1];
+
+  it('reads incognito as a switch that turns on, its words following its state', async () => {
+    await mount(browserCase('the browser settings'));
+    const incognito = screen.getByTestId('settings-incognito');
+    expect(incognito.props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: '无痕浏览' });
+    expect(incognito).not.toBeChecked();
+    fireEvent.press(incognito);
+    await screen.findByTestId('incognito-on');
+    expect(screen.getByTestId('settings-incognito')).toBeChecked();
+    expect(screen.getByTestId('settings-incognito').props.accessibilityLabel).toBe('关闭无痕');
+  });
+
+  it('checks the engine that is chosen, and moves the check on a tap', async () => {
+    await mount(browserCase('the search engines'));
+    expect(screen.getByTestId('engine-row-0').props).toMatchObject({ accessibilityRole: 'radio', accessibilityLabel: '百度' });
+    expect(screen.getByTestId('engine-row-0')).toBeChecked();
+    expect(screen.getByTestId('engine-row-1')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('engine-row-1'));
+    await screen.findByTestId('engine-tick-1');
+    expect(screen.getByTestId('engine-row-1')).toBeChecked();
+    expect(screen.getByTestId('engine-row-0')).not.toBeChecked();
+  });
+
+  it('names the toolbar’s icons, the menu’s dialog and its incognito switch, and greys out share before a search', async () => {
+    await mount(browserCase('the page menu, open'));
+    expect(['tool-back', 'tool-forward', 'tool-home', 'tool-tabs', 'tool-menu'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+      '返回',
+      '前进',
+      '主页',
+      '1个标签页',
+      '菜单',
+    ]);
+    expect(screen.UNSAFE_root.findAll((n) => n.props['aria-label'] === '菜单' && n.props.visible === true)).not.toHaveLength(0);
+    expect(screen.getByTestId('menu-incognito').props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: '无痕模式' });
+    expect(screen.getByTestId('menu-incognito')).not.toBeChecked();
+    expect(screen.getByTestId('menu-share')).toBeDisabled();
+    expect(screen.getByTestId('menu-reload')).toBeEnabled();
+  });
+
+  it('reads the records’ two pages as tabs, the shown one selected', async () => {
+    await mount(browserCase('the bookmarks and history'));
+    expect(screen.getByTestId('web-records-tab-0').props).toMatchObject({ accessibilityRole: 'tab', accessibilityLabel: '书签' });
+    expect(screen.getByTestId('web-records-tab-0')).toBeSelected();
+    expect(screen.getByTestId('web-records-tab-1')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('web-records-tab-1'));
+    expect(screen.getByTestId('web-records-tab-1')).toBeSelected();
+    expect(screen.getByTestId('web-records-tab-0')).not.toBeSelected();
+    expect(screen.getByTestId('web-records-title').props.children).toBe('历史');
+    expect(screen.getAllByTestId('web-record-row')[0]!.props.accessibilityLabel).toBe('示例文章，example.com');
+  });
+
+  it('names each history arrow by the entry it fills in', async () => {
+    await mount(browserCase('the search input with its history and chips'));
+    expect(screen.getByTestId('search-history-pick-0').props.accessibilityLabel).toBe('填入，示例文章');
+    expect(screen.getByTestId('search-history-delete').props.accessibilityLabel).toBe('删除历史记录');
+    expect(screen.getByTestId('search-input-field').props.accessibilityLabel).toBe('搜索或输入网址');
+  });
+});
