@@ -177,6 +177,28 @@ describe('accessibility of the browser screens in the web build', () => {
     await page.getByTestId('web-search-input').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
+  it('the tab switcher', async () => {
+    await click(page, 'tool-tabs');
+    await visit('browser-tab-switcher', 'tab-close-0');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'switcher-back');
+    await page.getByTestId('tab-switcher').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the bookmark notice and its editor', async () => {
+    await click(page, 'tool-menu');
+    await shown(page, 'page-menu');
+    await page.waitForTimeout(400);
+    await click(page, 'menu-add-bookmark');
+    await visit('browser-bookmark-notice', 'bookmark-notice');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'bookmark-notice-edit');
+    await visit('browser-bookmark-editor', 'bookmark-editor');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'editor-cancel');
+    await page.getByTestId('bookmark-editor').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
   it.each([
     ['bookmarks', 'menu-bookmarks', 'web-records-list-0'],
     ['history', 'menu-history', 'web-records-list-1'],

@@ -5,6 +5,7 @@ import { useSnapshot } from '@/lib/useModel';
 import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
+import { browserColors } from '../browserColors';
 import { BROWSER_STRINGS } from '../strings';
 
 import type { PageMenuModel } from './pageMenuModel';
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   chip: { height: 35, borderRadius: 10, backgroundColor: '#E3F2FD', paddingHorizontal: 14, justifyContent: 'center' },
-  chipText: { fontSize: 15, fontWeight: 'bold', color: colors.materialBlue },
+  chipText: { fontSize: 15, fontWeight: 'bold', color: browserColors.blueText },
 });

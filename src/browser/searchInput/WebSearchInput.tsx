@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end' },
   header: { marginHorizontal: 24, marginBottom: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { fontSize: 15, color: colors.text54 },
+  // Black at 54 % reads 4.47 : 1 on this grey page; at 60 %, 5.6 : 1.
+  headerText: { fontSize: 15, color: colors.textOnFill },
   entry: { height: 45, marginHorizontal: 24, flexDirection: 'row', alignItems: 'center' },
   entryTitle: { flex: 1, marginHorizontal: 16, fontSize: 15, color: colors.black },
   arrow: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
 
+import { browserColors } from '../browserColors';
 import { BROWSER_STRINGS } from '../strings';
 
 import type { WebTab } from './webTab';
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   current: { borderWidth: CURRENT_BORDER, borderColor: colors.materialBlue },
   shot: { flex: 1, borderRadius: 12 },
   labelBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  label: { fontSize: 14, color: colors.materialBlue, textAlign: 'center' },
+  label: { fontSize: 14, color: browserColors.blueText, textAlign: 'center' },
   close: {
     position: 'absolute',
     width: 22,
