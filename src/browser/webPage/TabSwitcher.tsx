@@ -1,7 +1,6 @@
 import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { spokenLabel } from '@/ui/accessibility';
-
 import { AppImage } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
 import { useOverlayBack } from '@/ui/useOverlayBack';
@@ -24,7 +23,6 @@ type Props = {
 
 const PADDING = 24;
 const SPACING = 36;
-const CURRENT_BORDER = 1.4;
 
 /** The open tabs as cards, two to a row; a card shows its screenshot, or else the address it was opened with. */
 export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNew }: Props) {
@@ -39,13 +37,14 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
         <ScrollView contentContainerStyle={styles.grid}>
           {tabs.map((tab, position) => {
             const current = position === currentTab;
-            // The close mark sits beside the card, not inside it: a control inside a control is unreachable.
-            const inset = current ? CURRENT_BORDER : 0;
+            // Named by what the card draws (its address, or else its screenshot's page title).
+            const drawn = tab.screenshot ? [tab.label] : [tab.openedAddress, tab.label === tab.openedAddress ? '' : tab.label];
             return (
-              <View key={tab.key} style={{ width: cellWidth, height: cellHeight }}>
+              // The card holds its two controls side by side: a control inside a control is unreachable.
+              <View key={tab.key} style={[styles.card, { width: cellWidth, height: cellHeight }, current && styles.current]}>
                 <Tappable
-                  label={current ? spokenLabel(tab.label, BROWSER_STRINGS.currentTab) : tab.label}
-                  style={[styles.card, current && styles.current]}
+                  label={spokenLabel(...drawn, current ? BROWSER_STRINGS.currentTab : '')}
+                  style={styles.fill}
                   onPress={() => onPick(position)}
                   testID={`tab-card-${position}`}
                 >
@@ -59,12 +58,7 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
                     </View>
                   )}
                 </Tappable>
-                <Tappable
-                  label={BROWSER_STRINGS.closeTab}
-                  style={[styles.close, { top: inset - 8, right: inset - 8 }]}
-                  onPress={() => onCloseTab(position)}
-                  testID={`tab-close-${position}`}
-                >
+                <Tappable label={BROWSER_STRINGS.closeTab} style={styles.close} onPress={() => onCloseTab(position)} testID={`tab-close-${position}`}>
                   <Text style={styles.closeMark}>×</Text>
                 </Tappable>
               </View>
@@ -89,7 +83,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },
   grid: { padding: PADDING, flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: SPACING },
   card: {
-    flex: 1,
     borderRadius: 12,
     backgroundColor: colors.white,
     shadowColor: colors.black,
@@ -98,12 +91,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  current: { borderWidth: CURRENT_BORDER, borderColor: colors.materialBlue },
+  current: { borderWidth: 1.4, borderColor: colors.materialBlue },
+  fill: { flex: 1 },
   shot: { flex: 1, borderRadius: 12 },
   labelBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
   label: { fontSize: 14, color: browserColors.blueText, textAlign: 'center' },
   close: {
     position: 'absolute',
+    top: -8,
+    right: -8,
     width: 22,
     height: 22,
     borderRadius: 11,
