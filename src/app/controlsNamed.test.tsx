@@ -256,7 +256,7 @@ describe('the browser’s controls say their state', () => {
     expect(screen.getByTestId('engine-row-0')).not.toBeChecked();
   });
 
-  it('names the toolbar’s icons, the menu’s dialog and its incognito switch, and greys out share before a search', async () => {
+  it('names the toolbar’s icons, the menu’s dialog and its incognito switch, greys out share before a search, and reads the load bar', async () => {
     await mount(browserCase('the page menu, open'));
     expect(['tool-back', 'tool-forward', 'tool-home', 'tool-tabs', 'tool-menu'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
       '返回',
@@ -270,6 +270,8 @@ describe('the browser’s controls say their state', () => {
     expect(screen.getByTestId('menu-incognito')).not.toBeChecked();
     expect(screen.getByTestId('menu-share')).toBeDisabled();
     expect(screen.getByTestId('menu-reload')).toBeEnabled();
+    // The page has only started: its load bar reads from nothing of a hundred.
+    expect(screen.getByTestId('page-progress').props).toMatchObject({ accessibilityRole: 'progressbar', accessibilityLabel: '网页加载进度', 'aria-valuenow': 0, 'aria-valuemax': 100 });
   });
 
   it('reads the records’ two pages as tabs, the shown one selected', async () => {

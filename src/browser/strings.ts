@@ -52,4 +52,5 @@ export const BROWSER_STRINGS = {
   currentTab: '当前标签页',
   closeTab: '关闭标签页',
   newTab: '新建标签页',
+  pageProgress: '网页加载进度',
 } as const;

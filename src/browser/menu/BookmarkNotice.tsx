@@ -18,7 +18,8 @@ export function BookmarkNotice({ menu }: { menu: PageMenuModel }) {
   if (!notice) return null;
   return (
     <View style={[styles.bar, { bottom: insets.bottom + 75 }]} testID="bookmark-notice">
-      <Text style={styles.text} testID="bookmark-notice-text">
+      {/* Said as it appears, as a toast is. */}
+      <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite" testID="bookmark-notice-text">
         {updated ? BROWSER_STRINGS.bookmarkUpdated : BROWSER_STRINGS.bookmarkAdded}
       </Text>
       <TextButton label={BROWSER_STRINGS.editBookmark} style={styles.chip} textStyle={styles.chipText} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit" />

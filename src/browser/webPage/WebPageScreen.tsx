@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useRootNavigation, type RootStack } from '@/lib/routes';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
+import { progressBarProps } from '@/ui/accessibility';
 import { AppImage, type ImageName } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
 import { TextButton } from '@/ui/TextButton';
@@ -77,7 +78,15 @@ export function WebPageScreen({ route }: Props) {
           <TextButton label={BROWSER_STRINGS.search} style={styles.searchButton} textStyle={styles.searchText} onPress={() => model.reloadButton()} testID="address-search" />
         ) : null}
       </View>
-      <View style={styles.progressTrack}>{progress < 1 ? <View style={[styles.progress, { width: `${progress * 100}%` }]} testID="page-progress" /> : null}</View>
+      <View style={styles.progressTrack}>
+        {progress < 1 ? (
+          <View
+            style={[styles.progress, { width: `${progress * 100}%` }]}
+            {...progressBarProps(BROWSER_STRINGS.pageProgress, Math.round(progress * 100), 100)}
+            testID="page-progress"
+          />
+        ) : null}
+      </View>
       <Pages model={model} areas={areas} />
       <View style={[styles.toolbar, { marginBottom: insets.bottom }]} testID="web-toolbar">
         <ToolButton label={BROWSER_STRINGS.back} icon="aback" size={21} testID="tool-back" onPress={() => void model.back()} />
