@@ -101,6 +101,120 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   );
 }
 
+// The browser's own screens, on a demo of their own: a framed web page, its menu, the search input and the records.
+describe('accessibility of the browser screens in the web build', () => {
+  let demo: DemoServer;
+  let browser: BrowserContext;
+  let page: Page;
+  const geometry: Record<string, unknown> = {};
+  const web = 'window.__lanzhou.webRecordStore()';
+  // Titles end in Chinese, as the sample pages' do: axe joins a row's two lines without a space, so a Latin end would run into the host.
+  const record = (i: number) => ({ title: `第${i}篇示例文章`, webUrl: `https://example.com/page/${i}`, type: 0, faviconUrl: '' });
+  const title = () => inPage<string>(page, 'document.title');
+  const label = (text: string) => page.getByTestId('address-bar').getByText(text).first().waitFor({ timeout: 20_000 });
+  // The framed page is another site's document: it is the site's to check, not the app's.
+  const appFindings = () =>
+    inPage<Finding[]>(
+      page,
+      // One run at a time: axe refuses a second while the first is going.
+      `axe.run(document, { iframes: false, resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } })
+        .then(async (all) => [all, await axe.run({ include: [document], exclude: ${HINTS} }, { iframes: false, resultTypes: ['violations'], runOnly: ['color-contrast'] })])
+        .then((runs) => runs.flatMap((r) => r.violations)
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`,
+    );
+  const visit = async (name: string, root: string) => {
+    await shown(page, root);
+    await page.waitForTimeout(500);
+    await screenshot(page, `a11y-${name}`);
+    geometry[name] = await inPage(page, GEOMETRY);
+  };
+
+  beforeAll(async () => {
+    demo = await startOwnDemo();
+    browser = await openBrowser();
+    page = await browser.newPage();
+    await page.goto(`${demo.origin}/`);
+    await page.waitForFunction('typeof window.__lanzhou === "object"');
+    // Enough rows that the lists scroll, so the keyboard must be able to reach them.
+    for (let i = 0; i < 16; i += 1) await inPage(page, `${web}.addWebHistory(${JSON.stringify(record(i))})`);
+    for (let i = 0; i < 3; i += 1) await inPage(page, `${web}.saveBookmark(${JSON.stringify(record(i))}, ${JSON.stringify(record(i).title)})`);
+    await page.addScriptTag({ path: require.resolve('axe-core') });
+    await shown(page, 'shell-tab-videoHome');
+    await click(page, 'shell-tab-browserHome');
+  }, 60_000);
+  afterAll(async () => {
+    writeFileSync(path.join(ARTIFACTS, 'a11y-browser-geometry.json'), JSON.stringify(geometry, null, 1));
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('a web page with its toolbar, titled with the page', async () => {
+    await click(page, 'browser-search-box');
+    await label('百度一下');
+    await click(page, 'address-bar');
+    await page.getByTestId('search-input-field').first().fill('猫');
+    await click(page, 'search-input-submit');
+    await label('猫 - 百度搜索');
+    await visit('browser-web-page', 'web-toolbar');
+    expect(await title()).toBe('猫 - 百度搜索');
+    expect(await appFindings()).toEqual([]);
+  });
+
+  it('the page menu, open', async () => {
+    await click(page, 'tool-menu');
+    await visit('browser-page-menu', 'page-menu');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'sheet-outside');
+    await page.getByTestId('page-menu').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the search input with its history', async () => {
+    await click(page, 'address-bar');
+    await visit('browser-search-input', 'search-history-row');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'search-input-back');
+    await page.getByTestId('web-search-input').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the tab switcher', async () => {
+    await click(page, 'tool-tabs');
+    await visit('browser-tab-switcher', 'tab-close-0');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'switcher-back');
+    await page.getByTestId('tab-switcher').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('the bookmark notice and its editor', async () => {
+    await click(page, 'tool-menu');
+    await shown(page, 'page-menu');
+    await page.waitForTimeout(400);
+    await click(page, 'menu-add-bookmark');
+    await visit('browser-bookmark-notice', 'bookmark-notice');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'bookmark-notice-edit');
+    await visit('browser-bookmark-editor', 'bookmark-editor');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'editor-cancel');
+    await page.getByTestId('bookmark-editor').waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it.each([
+    ['bookmarks', 'menu-bookmarks', 'web-records-list-0'],
+    ['history', 'menu-history', 'web-records-list-1'],
+  ])('the %s records, titled with the app', async (name, entry, list) => {
+    await click(page, 'tool-menu');
+    await shown(page, 'page-menu');
+    await page.waitForTimeout(400);
+    await click(page, entry);
+    await visit(`browser-records-${name}`, list);
+    expect(await title()).toBe('岚舟浏览器');
+    expect(await appFindings()).toEqual([]);
+    await click(page, 'web-records-back');
+    await shown(page, 'web-toolbar');
+  });
+});
+
 // The field's own checker on the web build, screen by screen, with a screenshot of each.
 describe('accessibility of the web build', () => {
   let demo: DemoServer;

@@ -8,8 +8,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { decodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
 import { VideoItemCodec } from '@/catalogue/videoItem';
+import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
+import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
+import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
+import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
+import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import type { RootStack } from '@/lib/routes';
 import { ServicesProvider } from '@/lib/services';
+import { makeWebRecord } from '@/storage/webRecord';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 import { RecordsScreen } from '@/video/records/RecordsScreen';
 import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
@@ -17,6 +23,12 @@ import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
 import { MainShellScreen } from './MainShellScreen';
 import { fakeServices } from './testing/fakeServices';
 import type { AppPorts } from './appServices';
+
+// The framed page is the site's own drawing, not a control of the app: a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
 
 const ROWS: FeedRow[] = decodeFeedRows(
   JSON.stringify([
@@ -42,6 +54,12 @@ type Case = {
 };
 
 const sources = (feed: AppPorts['sources'], over: Partial<AppPorts['sources']>) => ({ sources: { ...feed, currentSource: () => SOURCE, ...over } });
+const WEB_ROW = makeWebRecord({ title: '示例文章', webUrl: 'https://example.com/a.html' });
+const seedWebRecords = async (p: AppPorts) => {
+  await p.webRecords.addWebHistory(WEB_ROW);
+  await p.webRecords.saveBookmark(WEB_ROW, WEB_ROW.title);
+};
+const WEB_PAGE = { route: 'WebPage', params: { initialInput: '', showBrowserControls: true }, component: WebPageScreen } as const;
 const stubPages = { videoHome: () => <Text>v</Text>, browserHome: () => <Text>b</Text>, browserSettings: () => <Text>s</Text> };
 
 const CASES: [string, Case][] = [
@@ -96,6 +114,54 @@ const CASES: [string, Case][] = [
       },
     },
   ],
+  [
+    'the browser home with its shortcuts',
+    {
+      route: 'Shell',
+      component: BrowserHomeScreen,
+      reach: async () => {
+        fireEvent(screen.getByTestId('browser-home'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 760 } } });
+        await screen.findByTestId('browser-search-box');
+      },
+    },
+  ],
+  ['the browser settings', { route: 'Shell', component: BrowserSettingsScreen, reach: () => screen.findByTestId('settings-incognito').then(() => {}) }],
+  ['the search engines', { route: 'SearchEngines', component: SearchEnginesScreen, reach: () => screen.findByTestId('engine-row-0').then(() => {}) }],
+  ['the web page with its toolbar', { ...WEB_PAGE, reach: () => screen.findByTestId('tool-menu').then(() => {}) }],
+  [
+    'the tab switcher',
+    {
+      ...WEB_PAGE,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('tool-tabs'));
+        await screen.findByTestId('tab-close-0');
+      },
+    },
+  ],
+  [
+    'the page menu, open',
+    {
+      ...WEB_PAGE,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('tool-menu'));
+        await screen.findByTestId('menu-settings');
+      },
+    },
+  ],
+  [
+    'the search input with its history and chips',
+    {
+      ...WEB_PAGE,
+      seed: seedWebRecords,
+      reach: async () => {
+        fireEvent.press(await screen.findByTestId('address-bar'));
+        await screen.findByTestId('search-history-pick-0');
+        fireEvent(screen.getByTestId('search-input-field'), 'focus');
+        await screen.findByTestId('search-chip-.com');
+      },
+    },
+  ],
+  ['the bookmarks and history', { route: 'WebRecords', params: { initialTab: 0 }, component: WebRecordsScreen, seed: seedWebRecords, reach: () => screen.findAllByTestId('web-record-row').then(() => {}) }],
 ];
 
 const Stack = createNativeStackNavigator<RootStack>();
@@ -162,5 +228,68 @@ describe('every control of a screen has a role and a name', () => {
     expect(screen.getByTestId('records-select-all').props).toMatchObject({ accessibilityRole: 'checkbox', accessibilityLabel: '全选' });
     expect(screen.getByTestId('records-select-all')).not.toBeChecked();
     expect(screen.getByTestId('records-delete').props.accessibilityLabel).toBe('删除(1)');
+  });
+});
+
+describe('the browser’s controls say their state', () => {
+  const browserCase = (name: string) => CASES.find(([n]) => n === name)![1];
+
+  it('reads incognito as a switch that turns on, its words following its state', async () => {
+    await mount(browserCase('the browser settings'));
+    const incognito = screen.getByTestId('settings-incognito');
+    expect(incognito.props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: '无痕浏览' });
+    expect(incognito).not.toBeChecked();
+    fireEvent.press(incognito);
+    await screen.findByTestId('incognito-on');
+    expect(screen.getByTestId('settings-incognito')).toBeChecked();
+    expect(screen.getByTestId('settings-incognito').props.accessibilityLabel).toBe('关闭无痕');
+  });
+
+  it('checks the engine that is chosen, and moves the check on a tap', async () => {
+    await mount(browserCase('the search engines'));
+    expect(screen.getByTestId('engine-row-0').props).toMatchObject({ accessibilityRole: 'radio', accessibilityLabel: '百度' });
+    expect(screen.getByTestId('engine-row-0')).toBeChecked();
+    expect(screen.getByTestId('engine-row-1')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('engine-row-1'));
+    await screen.findByTestId('engine-tick-1');
+    expect(screen.getByTestId('engine-row-1')).toBeChecked();
+    expect(screen.getByTestId('engine-row-0')).not.toBeChecked();
+  });
+
+  it('names the toolbar’s icons, the menu’s dialog and its incognito switch, greys out share before a search, and reads the load bar', async () => {
+    await mount(browserCase('the page menu, open'));
+    expect(['tool-back', 'tool-forward', 'tool-home', 'tool-tabs', 'tool-menu'].map((id) => screen.getByTestId(id).props.accessibilityLabel)).toEqual([
+      '返回',
+      '前进',
+      '主页',
+      '1个标签页',
+      '菜单',
+    ]);
+    expect(screen.UNSAFE_root.findAll((n) => n.props['aria-label'] === '菜单' && n.props.visible === true)).not.toHaveLength(0);
+    expect(screen.getByTestId('menu-incognito').props).toMatchObject({ accessibilityRole: 'switch', accessibilityLabel: '无痕模式' });
+    expect(screen.getByTestId('menu-incognito')).not.toBeChecked();
+    expect(screen.getByTestId('menu-share')).toBeDisabled();
+    expect(screen.getByTestId('menu-reload')).toBeEnabled();
+    // The page has only started: its load bar reads from nothing of a hundred.
+    expect(screen.getByTestId('page-progress').props).toMatchObject({ accessibilityRole: 'progressbar', accessibilityLabel: '网页加载进度', 'aria-valuenow': 0, 'aria-valuemax': 100 });
+  });
+
+  it('reads the records’ two pages as tabs, the shown one selected', async () => {
+    await mount(browserCase('the bookmarks and history'));
+    expect(screen.getByTestId('web-records-tab-0').props).toMatchObject({ accessibilityRole: 'tab', accessibilityLabel: '书签' });
+    expect(screen.getByTestId('web-records-tab-0')).toBeSelected();
+    expect(screen.getByTestId('web-records-tab-1')).not.toBeSelected();
+    fireEvent.press(screen.getByTestId('web-records-tab-1'));
+    expect(screen.getByTestId('web-records-tab-1')).toBeSelected();
+    expect(screen.getByTestId('web-records-tab-0')).not.toBeSelected();
+    expect(screen.getByTestId('web-records-title').props.children).toBe('历史');
+    expect(screen.getAllByTestId('web-record-row')[0]!.props.accessibilityLabel).toBe('示例文章，example.com');
+  });
+
+  it('names each history arrow by the entry it fills in', async () => {
+    await mount(browserCase('the search input with its history and chips'));
+    expect(screen.getByTestId('search-history-pick-0').props.accessibilityLabel).toBe('填入，示例文章');
+    expect(screen.getByTestId('search-history-delete').props.accessibilityLabel).toBe('删除历史记录');
+    expect(screen.getByTestId('search-input-field').props.accessibilityLabel).toBe('搜索或输入网址');
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { useBrowserServices } from './browserServices';
@@ -32,19 +33,22 @@ export function BrowserHomeScreen() {
             <LoadingCat width={W * 0.3} height={H * 0.26} />
           </View>
           <View style={{ height: H * 0.022 }} />
-          <Pressable style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
+          <Tappable label={BROWSER_STRINGS.searchHint} style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
             <Text style={styles.hint}>{BROWSER_STRINGS.searchHint}</Text>
             <AppImage name="asearch" width={20} height={20} />
-          </Pressable>
+          </Tappable>
           <View style={{ height: H * 0.035 }} />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {model.sections.map((section) => (
               <View key={section.title} style={styles.section}>
-                <Text style={styles.sectionTitle}>{section.title}</Text>
+                <Text style={styles.sectionTitle} accessibilityRole="header">
+                  {section.title}
+                </Text>
                 <View style={styles.row}>
                   {section.data.map((entry) => (
-                    <Pressable
+                    <Tappable
                       key={entry.title}
+                      label={entry.title}
                       style={styles.entry}
                       testID={`browser-shortcut-${entry.title}`}
                       onPress={() => {
@@ -54,7 +58,7 @@ export function BrowserHomeScreen() {
                     >
                       <AppImage name={entry.icon} width={22} height={22} />
                       <Text style={styles.entryTitle}>{entry.title}</Text>
-                    </Pressable>
+                    </Tappable>
                   ))}
                 </View>
               </View>

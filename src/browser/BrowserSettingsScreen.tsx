@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useRootNavigation } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { useBrowserServices } from './browserServices';
@@ -37,24 +38,31 @@ export function BrowserSettingsScreen() {
       </View>
       <BannerSlot unit="banner1" style={styles.banner} />
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={() => openRecords(0)} testID="settings-bookmarks">
+        <Tappable label={BROWSER_STRINGS.bookmarks} style={styles.button} onPress={() => openRecords(0)} testID="settings-bookmarks">
           <AppImage name="awebshuqian" width={26} height={26} />
           <Text style={styles.label}>{BROWSER_STRINGS.bookmarks}</Text>
-        </Pressable>
-        <Pressable style={styles.button} onPress={() => openRecords(1)} testID="settings-history">
+        </Tappable>
+        <Tappable label={BROWSER_STRINGS.history} style={styles.button} onPress={() => openRecords(1)} testID="settings-history">
           <AppImage name="awebhis" width={27} height={27} />
           <Text style={styles.label}>{BROWSER_STRINGS.history}</Text>
-        </Pressable>
-        <Pressable style={styles.button} onPress={() => void model.toggleIncognito()} testID="settings-incognito">
+        </Tappable>
+        <Tappable
+          label={incognito ? BROWSER_STRINGS.incognitoOn : BROWSER_STRINGS.incognitoOff}
+          role="switch"
+          checked={incognito}
+          style={styles.button}
+          onPress={() => void model.toggleIncognito()}
+          testID="settings-incognito"
+        >
           <AppImage name={incognito ? 'awebwuhen' : 'awebwuhenun'} width={30} height={30} testID={incognito ? 'incognito-on' : 'incognito-off'} />
           <Text style={styles.label}>{incognito ? BROWSER_STRINGS.incognitoOn : BROWSER_STRINGS.incognitoOff}</Text>
-        </Pressable>
+        </Tappable>
       </View>
-      <Pressable style={styles.engineCard} onPress={() => navigation.push('SearchEngines')} testID="settings-engines">
+      <Tappable label={BROWSER_STRINGS.searchEngine} style={styles.engineCard} onPress={() => navigation.push('SearchEngines')} testID="settings-engines">
         <AppImage name="ausersearch" width={22} height={22} />
         <Text style={styles.engineLabel}>{BROWSER_STRINGS.searchEngine}</Text>
         <AppImage name="amore" width={16} height={16} />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -40,4 +40,17 @@ export const BROWSER_STRINGS = {
   historyHeader: '历史记录',
   noBookmarks: '暂无书签记录',
   noHistory: '暂无历史记录',
+  // Read out for the controls drawn as images only, and for the sheets.
+  back: '返回',
+  forward: '前进',
+  menu: '菜单',
+  clear: '清除',
+  fillIn: '填入',
+  deleteHistory: '删除历史记录',
+  tabs: '标签页',
+  tabCount: (n: number) => `${n}个标签页`,
+  currentTab: '当前标签页',
+  closeTab: '关闭标签页',
+  newTab: '新建标签页',
+  pageProgress: '网页加载进度',
 } as const;

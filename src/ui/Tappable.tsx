@@ -4,7 +4,7 @@ import { Pressable, type LayoutChangeEvent, type StyleProp, type View, type View
 import { notePressed } from './openerMemory';
 import { slopFor, type Slop } from './touchTarget';
 
-export type TapRole = 'button' | 'tab' | 'checkbox' | 'switch' | 'link';
+export type TapRole = 'button' | 'tab' | 'checkbox' | 'switch' | 'radio' | 'link';
 
 export type TappableProps = {
   /** What the screen reader says: the app's own word for the control, never empty. */
@@ -12,7 +12,7 @@ export type TappableProps = {
   onPress(): void;
   role?: TapRole;
   selected?: boolean;
-  /** A checkbox's or a switch's state. */
+  /** A checkbox's, a switch's or a radio button's state. */
   checked?: boolean;
   disabled?: boolean;
   /** Extra touch area; when absent it is measured so the target is at least 48 × 48 dp. */
@@ -43,7 +43,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
     notePressed(host.current);
     onPress();
   }, [onPress]);
-  const checkable = role === 'checkbox' || role === 'switch';
+  const checkable = role === 'checkbox' || role === 'switch' || role === 'radio';
   return (
     <Pressable
       ref={host}

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
@@ -14,7 +16,7 @@ import type { Editing, PageMenuModel } from './pageMenuModel';
 export function BookmarkEditor({ menu }: { menu: PageMenuModel }) {
   const editing = useSnapshot(menu, (s) => s.editing);
   return (
-    <BottomSheet visible={editing !== null} onClose={() => menu.cancelEditing()} heightRatio={1}>
+    <BottomSheet visible={editing !== null} onClose={() => menu.cancelEditing()} heightRatio={1} label={BROWSER_STRINGS.editorTitle}>
       {editing ? <EditorFields key={editing.record.created + editing.keyTitle} editing={editing} menu={menu} /> : null}
     </BottomSheet>
   );
@@ -26,13 +28,11 @@ function EditorFields({ editing, menu }: { editing: Editing; menu: PageMenuModel
   return (
     <View style={styles.page} testID="bookmark-editor">
       <View style={styles.top}>
-        <Pressable onPress={() => menu.cancelEditing()} testID="editor-cancel">
-          <Text style={styles.action}>{BROWSER_STRINGS.cancel}</Text>
-        </Pressable>
-        <Text style={styles.title}>{BROWSER_STRINGS.editorTitle}</Text>
-        <Pressable onPress={() => void menu.saveEditing(title, address)} testID="editor-save">
-          <Text style={styles.action}>{BROWSER_STRINGS.save}</Text>
-        </Pressable>
+        <TextButton label={BROWSER_STRINGS.cancel} textStyle={styles.action} onPress={() => menu.cancelEditing()} testID="editor-cancel" />
+        <Text style={styles.title} accessibilityRole="header">
+          {BROWSER_STRINGS.editorTitle}
+        </Text>
+        <TextButton label={BROWSER_STRINGS.save} textStyle={styles.action} onPress={() => void menu.saveEditing(title, address)} testID="editor-save" />
       </View>
       <Field label={BROWSER_STRINGS.titleLabel} hint={BROWSER_STRINGS.titleMissing} value={title} onChange={setTitle} testID="editor-title" />
       <Field label={BROWSER_STRINGS.addressLabel} hint={BROWSER_STRINGS.addressMissing} value={address} onChange={setAddress} testID="editor-address" />
@@ -45,10 +45,19 @@ function Field({ label, hint, value, onChange, testID }: { label: string; hint: 
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputRow}>
-        <TextInput style={styles.input} value={value} onChangeText={onChange} placeholder={hint} placeholderTextColor={colors.text38} autoCapitalize="none" testID={testID} />
-        <Pressable style={styles.clear} onPress={() => onChange('')} testID={`${testID}-clear`}>
+        <TextInput
+          style={styles.input}
+          value={value}
+          onChangeText={onChange}
+          placeholder={hint}
+          placeholderTextColor={colors.text38}
+          accessibilityLabel={label}
+          autoCapitalize="none"
+          testID={testID}
+        />
+        <Tappable label={`${BROWSER_STRINGS.clear}${label}`} style={styles.clear} onPress={() => onChange('')} testID={`${testID}-clear`}>
           <AppImage name="aclose" width={16} height={16} />
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

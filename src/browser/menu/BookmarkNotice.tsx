@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSnapshot } from '@/lib/useModel';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
+import { browserColors } from '../browserColors';
 import { BROWSER_STRINGS } from '../strings';
 
 import type { PageMenuModel } from './pageMenuModel';
@@ -16,12 +18,11 @@ export function BookmarkNotice({ menu }: { menu: PageMenuModel }) {
   if (!notice) return null;
   return (
     <View style={[styles.bar, { bottom: insets.bottom + 75 }]} testID="bookmark-notice">
-      <Text style={styles.text} testID="bookmark-notice-text">
+      {/* Said as it appears, as a toast is. */}
+      <Text style={styles.text} accessibilityLiveRegion="polite" aria-live="polite" testID="bookmark-notice-text">
         {updated ? BROWSER_STRINGS.bookmarkUpdated : BROWSER_STRINGS.bookmarkAdded}
       </Text>
-      <Pressable style={styles.chip} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit">
-        <Text style={styles.chipText}>{BROWSER_STRINGS.editBookmark}</Text>
-      </Pressable>
+      <TextButton label={BROWSER_STRINGS.editBookmark} style={styles.chip} textStyle={styles.chipText} onPress={() => menu.editFromNotice()} testID="bookmark-notice-edit" />
     </View>
   );
 }
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, fontWeight: 'bold', color: colors.black },
   chip: { height: 35, borderRadius: 10, backgroundColor: '#E3F2FD', paddingHorizontal: 14, justifyContent: 'center' },
-  chipText: { fontSize: 15, fontWeight: 'bold', color: colors.materialBlue },
+  chipText: { fontSize: 15, fontWeight: 'bold', color: browserColors.blueText },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shallowEqual, useSnapshot } from '@/lib/useModel';
 import { AppImage, type ImageName } from '@/ui/AppImage';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Tappable, type TapRole } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
@@ -10,7 +11,7 @@ import type { WebPageModel } from '../webPage/webPageModel';
 
 import type { PageMenuModel } from './pageMenuModel';
 
-type Entry = { label: string; icon: ImageName; size: number; enabled: boolean; onPress(): void; testID: string };
+type Entry = { label: string; icon: ImageName; size: number; enabled: boolean; onPress(): void; testID: string; role?: TapRole; checked?: boolean };
 
 /** The page menu: two rows of four entries; a disabled entry is grey and ignores taps. */
 export function PageMenuSheet({ menu, page }: { menu: PageMenuModel; page: WebPageModel }) {
@@ -22,7 +23,7 @@ export function PageMenuSheet({ menu, page }: { menu: PageMenuModel; page: WebPa
       { label: BROWSER_STRINGS.menuReload, icon: 'awebrefresh', size: 28, enabled: true, onPress: () => menu.reload(), testID: 'menu-reload' },
       { label: BROWSER_STRINGS.bookmarks, icon: 'awebshuqian', size: 27, enabled: true, onPress: () => menu.bookmarks(), testID: 'menu-bookmarks' },
       { label: BROWSER_STRINGS.menuHome, icon: 'awhome', size: 32, enabled: true, onPress: () => menu.home(), testID: 'menu-home' },
-      { label: BROWSER_STRINGS.menuIncognito, icon: incognito ? 'awebwuhen' : 'awebwuhenun', size: 30, enabled: true, onPress: () => void menu.incognito(), testID: 'menu-incognito' },
+      { label: BROWSER_STRINGS.menuIncognito, icon: incognito ? 'awebwuhen' : 'awebwuhenun', size: 30, enabled: true, onPress: () => void menu.incognito(), testID: 'menu-incognito', role: 'switch', checked: incognito },
     ],
     [
       { label: BROWSER_STRINGS.menuShare, icon: submitted ? 'awebshare' : 'awebshareun', size: 25, enabled: submitted, onPress: () => void menu.share(), testID: 'menu-share' },
@@ -32,17 +33,26 @@ export function PageMenuSheet({ menu, page }: { menu: PageMenuModel; page: WebPa
     ],
   ];
   return (
-    <BottomSheet visible={open} onClose={() => menu.close()} heightRatio={Math.min(1, 200 / Math.max(height, 1))}>
+    <BottomSheet visible={open} onClose={() => menu.close()} heightRatio={Math.min(1, 200 / Math.max(height, 1))} label={BROWSER_STRINGS.menu}>
       <View style={styles.sheet} testID="page-menu">
         {rows.map((row, r) => (
           <View key={r} style={styles.row}>
             {row.map((entry) => (
-              <Pressable key={entry.label} style={styles.entry} onPress={entry.onPress} disabled={!entry.enabled} testID={entry.testID}>
+              <Tappable
+                key={entry.label}
+                label={entry.label}
+                role={entry.role}
+                checked={entry.checked}
+                style={styles.entry}
+                onPress={entry.onPress}
+                disabled={!entry.enabled}
+                testID={entry.testID}
+              >
                 <View style={styles.iconBox}>
                   <AppImage name={entry.icon} width={entry.size} height={entry.size} />
                 </View>
                 <Text style={[styles.label, !entry.enabled && styles.disabled]}>{entry.label}</Text>
-              </Pressable>
+              </Tappable>
             ))}
           </View>
         ))}

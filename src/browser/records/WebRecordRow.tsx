@@ -1,8 +1,10 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { WebRecord } from '@/storage/webRecord';
+import { spokenLabel } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { hostLine } from './dayHeader';
@@ -11,8 +13,9 @@ import { hostLine } from './dayHeader';
 export const WebRecordRow = memo(function WebRecordRow({ record, onOpen }: { record: WebRecord; onOpen(record: WebRecord): void }) {
   const [failed, setFailed] = useState(false);
   const icon = record.faviconUrl !== '' && !failed;
+  const host = hostLine(record.webUrl);
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(record)} testID="web-record-row">
+    <Tappable label={spokenLabel(record.title, host)} style={styles.row} onPress={() => onOpen(record)} testID="web-record-row">
       <View style={styles.circle}>
         {icon ? (
           <Image source={{ uri: record.faviconUrl }} style={styles.icon} onError={() => setFailed(true)} testID="web-record-icon" />
@@ -25,10 +28,10 @@ export const WebRecordRow = memo(function WebRecordRow({ record, onOpen }: { rec
           {record.title}
         </Text>
         <Text style={styles.host} numberOfLines={1}>
-          {hostLine(record.webUrl)}
+          {host}
         </Text>
       </View>
-    </Pressable>
+    </Tappable>
   );
 });
 

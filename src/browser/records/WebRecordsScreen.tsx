@@ -1,16 +1,18 @@
 import { type RouteProp } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useRootNavigation, type RootStack } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import type { WebRecord } from '@/storage/webRecord';
 import { localDay } from '@/storage/webDayGroup';
+import { tabListProps } from '@/ui/accessibility';
 import { AppImage, type ImageName } from '@/ui/AppImage';
 import { LoadingCat } from '@/ui/loadingCat/LoadingCat';
 import { Pager } from '@/ui/Pager';
 import { Spinner } from '@/ui/Spinner';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
 
@@ -35,20 +37,28 @@ export function WebRecordsScreen({ route }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="web-records">
       <View style={styles.top}>
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="web-records-back">
+        <Tappable label={BROWSER_STRINGS.back} style={styles.back} onPress={() => navigation.goBack()} testID="web-records-back">
           <AppImage name="abb" width={18} height={18} />
-        </Pressable>
-        <Text style={styles.title} numberOfLines={1} testID="web-records-title">
+        </Tappable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="web-records-title">
           {TABS[selected]!.title}
         </Text>
       </View>
       <BannerSlot unit="banner1" style={styles.banner} />
       <View style={{ height: 20 }} />
-      <View style={styles.pill}>
+      <View style={styles.pill} {...tabListProps()}>
         {TABS.map((tab, i) => (
-          <Pressable key={tab.title} style={[styles.tab, i === selected && styles.tabSelected]} onPress={() => setSelected(i)} testID={`web-records-tab-${i}`}>
+          <Tappable
+            key={tab.title}
+            label={tab.title}
+            role="tab"
+            selected={i === selected}
+            style={[styles.tab, i === selected && styles.tabSelected]}
+            onPress={() => setSelected(i)}
+            testID={`web-records-tab-${i}`}
+          >
             <AppImage name={i === selected ? tab.selectedIcon : tab.unSelectedIcon} width={20} height={20} />
-          </Pressable>
+          </Tappable>
         ))}
       </View>
       <View style={{ height: 10 }} />
@@ -77,7 +87,8 @@ const RecordsPage = memo(function RecordsPage({ tab }: { tab: number }) {
     );
   }
   return (
-    <ScrollView testID={`web-records-list-${tab}`}>
+    // Focusable, so a keyboard can scroll the list too.
+    <ScrollView focusable testID={`web-records-list-${tab}`}>
       {groups.map((group) => (
         <View key={group.day}>
           <Text style={styles.day} testID="web-records-day">

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
+import { spokenLabel } from '@/ui/accessibility';
 import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
@@ -45,12 +49,12 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
   useOverlayBack(true, () => model.leave());
   const oldestFirst = [...history].reverse();
   return (
-    <Modal visible animationType="slide" onRequestClose={() => model.leave()}>
+    <Modal visible animationType="slide" onRequestClose={() => model.leave()} aria-label={BROWSER_STRINGS.searchHint}>
       <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 10 }]} testID="web-search-input">
         <View style={styles.top}>
-          <Pressable style={styles.back} onPress={() => model.leave()} testID="search-input-back">
+          <Tappable label={BROWSER_STRINGS.back} style={styles.back} onPress={() => model.leave()} testID="search-input-back">
             <AppImage name="abb" width={18} height={18} />
-          </Pressable>
+          </Tappable>
         </View>
         <View style={{ height: 12 }} />
         <ScrollView
@@ -63,9 +67,7 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
           {history.length > 0 ? (
             <View style={styles.header}>
               <Text style={styles.headerText}>{BROWSER_STRINGS.historyHeader}</Text>
-              <Pressable onPress={() => void model.deleteHistory()} hitSlop={8} testID="search-history-delete">
-                <AppImage name="ahisdel" width={18} height={18} />
-              </Pressable>
+              <IconButton label={BROWSER_STRINGS.deleteHistory} icon="ahisdel" width={18} height={18} onPress={() => void model.deleteHistory()} testID="search-history-delete" />
             </View>
           ) : null}
           {oldestFirst.map((record, i) => (
@@ -74,9 +76,14 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
               <Text style={styles.entryTitle} numberOfLines={1}>
                 {record.title}
               </Text>
-              <Pressable style={styles.arrow} onPress={() => model.pick(record)} testID={`search-history-pick-${history.length - 1 - i}`}>
+              <Tappable
+                label={spokenLabel(BROWSER_STRINGS.fillIn, record.title)}
+                style={styles.arrow}
+                onPress={() => model.pick(record)}
+                testID={`search-history-pick-${history.length - 1 - i}`}
+              >
                 <AppImage name="awebjian" width={16} height={16} />
-              </Pressable>
+              </Tappable>
             </View>
           ))}
         </ScrollView>
@@ -89,6 +96,7 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
             onChangeText={(t) => model.type(t)}
             placeholder={BROWSER_STRINGS.searchHint}
             placeholderTextColor={colors.text38}
+            accessibilityLabel={BROWSER_STRINGS.searchHint}
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
@@ -100,22 +108,25 @@ export function WebSearchInput({ onResult }: { onResult(result: string | null): 
             onBlur={blurred}
             testID="search-input-field"
           />
-          <Pressable style={styles.clear} onPress={() => model.clear()} testID="search-input-clear">
+          <Tappable label={BROWSER_STRINGS.clear} style={styles.clear} onPress={() => model.clear()} testID="search-input-clear">
             <AppImage name="aclose" width={14} height={14} />
-          </Pressable>
-          <Pressable style={styles.submit} onPress={() => model.submit()} testID="search-input-submit">
-            <Text style={styles.submitText}>{BROWSER_STRINGS.search}</Text>
-          </Pressable>
+          </Tappable>
+          <TextButton label={BROWSER_STRINGS.search} style={styles.submit} textStyle={styles.submitText} onPress={() => model.submit()} testID="search-input-submit" />
         </View>
         {focused && !keyboardHidden ? (
           <ScrollView horizontal keyboardShouldPersistTaps="always" style={styles.chips} contentContainerStyle={styles.chipsContent} showsHorizontalScrollIndicator={false}>
             {QUICK_INSERTS.map((chip) => (
-              <Pressable key={chip} style={styles.chip} onPress={() => {
+              <TextButton
+                key={chip}
+                label={chip}
+                style={styles.chip}
+                textStyle={styles.chipText}
+                onPress={() => {
                   model.insert(chip);
                   field.current?.focus();
-                }} testID={`search-chip-${chip}`}>
-                <Text style={styles.chipText}>{chip}</Text>
-              </Pressable>
+                }}
+                testID={`search-chip-${chip}`}
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -131,7 +142,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, justifyContent: 'flex-end' },
   header: { marginHorizontal: 24, marginBottom: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { fontSize: 15, color: colors.text54 },
+  // Black at 54 % reads 4.47 : 1 on this grey page; at 60 %, 5.6 : 1.
+  headerText: { fontSize: 15, color: colors.textOnFill },
   entry: { height: 45, marginHorizontal: 24, flexDirection: 'row', alignItems: 'center' },
   entryTitle: { flex: 1, marginHorizontal: 16, fontSize: 15, color: colors.black },
   arrow: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { useBrowserServices } from '../browserServices';
@@ -18,21 +19,21 @@ export function BrowserSettingsSheet({ visible, currentEngine, onClose }: Props)
   const [engineSheet, setEngineSheet] = useState(false);
   return (
     <>
-      <BottomSheet visible={visible} onClose={onClose} heightRatio={0.8}>
+      <BottomSheet visible={visible} onClose={onClose} heightRatio={0.8} label={BROWSER_STRINGS.menuSettings}>
         <View style={styles.sheet} testID="browser-settings-sheet">
           <View style={styles.handle} />
           <View style={styles.header}>
             <AppImage name="logo" width={64} height={64} style={styles.logo} />
             <Text style={styles.appName}>{BROWSER_STRINGS.appName}</Text>
           </View>
-          <Pressable style={styles.card} onPress={() => setEngineSheet(true)} testID="settings-sheet-engines">
+          <Tappable label={BROWSER_STRINGS.searchEngine} style={styles.card} onPress={() => setEngineSheet(true)} testID="settings-sheet-engines">
             <AppImage name="ausersearch" width={22} height={22} />
             <Text style={styles.cardLabel}>{BROWSER_STRINGS.searchEngine}</Text>
             <AppImage name="amore" width={16} height={16} />
-          </Pressable>
+          </Tappable>
         </View>
       </BottomSheet>
-      <BottomSheet visible={visible && engineSheet} onClose={() => setEngineSheet(false)} heightRatio={0.8}>
+      <BottomSheet visible={visible && engineSheet} onClose={() => setEngineSheet(false)} heightRatio={0.8} label={BROWSER_STRINGS.searchEngine}>
         <EngineSheetContent currentEngine={currentEngine} onBack={() => setEngineSheet(false)} />
       </BottomSheet>
     </>

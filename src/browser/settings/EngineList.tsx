@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
@@ -12,13 +13,22 @@ import type { EngineChooserModel } from './engineChooserModel';
 export function EngineList({ model }: { model: EngineChooserModel }) {
   const selected = useSnapshot(model, (s) => s.selectedEngine);
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    // One engine of the list is chosen at a time: read as radio buttons.
+    <ScrollView contentContainerStyle={styles.list} accessibilityRole="radiogroup" aria-label={BROWSER_STRINGS.searchEngine}>
       {model.engines.map((engine) => (
-        <Pressable key={engine.id} style={styles.row} onPress={() => void model.choose(engine.id)} testID={`engine-row-${engine.id}`}>
+        <Tappable
+          key={engine.id}
+          label={engine.title}
+          role="radio"
+          checked={engine.id === selected}
+          style={styles.row}
+          onPress={() => void model.choose(engine.id)}
+          testID={`engine-row-${engine.id}`}
+        >
           <AppImage name={engine.icon} width={22} height={22} />
           <Text style={styles.title}>{engine.title}</Text>
           {engine.id === selected ? <AppImage name="aduigou" width={22} height={22} testID={`engine-tick-${engine.id}`} /> : null}
-        </Pressable>
+        </Tappable>
       ))}
     </ScrollView>
   );
@@ -27,10 +37,12 @@ export function EngineList({ model }: { model: EngineChooserModel }) {
 export function EngineTopBar({ onBack }: { onBack(): void }) {
   return (
     <View style={styles.bar}>
-      <Pressable style={styles.back} onPress={onBack} testID="engine-back">
+      <Tappable label={BROWSER_STRINGS.back} style={styles.back} onPress={onBack} testID="engine-back">
         <AppImage name="abb" width={18} height={18} />
-      </Pressable>
-      <Text style={styles.barTitle}>{BROWSER_STRINGS.searchEngine}</Text>
+      </Tappable>
+      <Text style={styles.barTitle} accessibilityRole="header">
+        {BROWSER_STRINGS.searchEngine}
+      </Text>
     </View>
   );
 }

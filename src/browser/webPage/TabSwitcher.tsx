@@ -1,9 +1,14 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { spokenLabel } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { useOverlayBack } from '@/ui/useOverlayBack';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
+
+import { browserColors } from '../browserColors';
+import { BROWSER_STRINGS } from '../strings';
 
 import type { WebTab } from './webTab';
 
@@ -27,38 +32,46 @@ export function TabSwitcher({ tabs, currentTab, onPick, onCloseTab, onBack, onNe
   const cellHeight = cellWidth / 0.66;
   useOverlayBack(true, onBack);
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onBack}>
+    <Modal visible transparent={false} animationType="fade" onRequestClose={onBack} aria-label={BROWSER_STRINGS.tabs}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="tab-switcher">
         <ScrollView contentContainerStyle={styles.grid}>
-          {tabs.map((tab, position) => (
-            <Pressable
-              key={tab.key}
-              style={[styles.card, { width: cellWidth, height: cellHeight }, position === currentTab && styles.current]}
-              onPress={() => onPick(position)}
-              testID={`tab-card-${position}`}
-            >
-              {tab.screenshot ? (
-                <Image source={{ uri: tab.screenshot }} style={styles.shot} resizeMode="cover" />
-              ) : (
-                <View style={styles.labelBox}>
-                  <Text style={styles.label} numberOfLines={6}>
-                    {tab.openedAddress}
-                  </Text>
-                </View>
-              )}
-              <Pressable style={styles.close} onPress={() => onCloseTab(position)} hitSlop={8} testID={`tab-close-${position}`}>
-                <Text style={styles.closeMark}>×</Text>
-              </Pressable>
-            </Pressable>
-          ))}
+          {tabs.map((tab, position) => {
+            const current = position === currentTab;
+            // Named by what the card draws (its address, or else its screenshot's page title).
+            const drawn = tab.screenshot ? [tab.label] : [tab.openedAddress, tab.label === tab.openedAddress ? '' : tab.label];
+            return (
+              // The card holds its two controls side by side: a control inside a control is unreachable.
+              <View key={tab.key} style={[styles.card, { width: cellWidth, height: cellHeight }, current && styles.current]}>
+                <Tappable
+                  label={spokenLabel(...drawn, current ? BROWSER_STRINGS.currentTab : '')}
+                  style={styles.fill}
+                  onPress={() => onPick(position)}
+                  testID={`tab-card-${position}`}
+                >
+                  {tab.screenshot ? (
+                    <Image source={{ uri: tab.screenshot }} style={styles.shot} resizeMode="cover" />
+                  ) : (
+                    <View style={styles.labelBox}>
+                      <Text style={styles.label} numberOfLines={6}>
+                        {tab.openedAddress}
+                      </Text>
+                    </View>
+                  )}
+                </Tappable>
+                <Tappable label={BROWSER_STRINGS.closeTab} style={styles.close} onPress={() => onCloseTab(position)} testID={`tab-close-${position}`}>
+                  <Text style={styles.closeMark}>×</Text>
+                </Tappable>
+              </View>
+            );
+          })}
         </ScrollView>
         <View style={[styles.bar, { marginBottom: insets.bottom }]}>
-          <Pressable style={styles.barButton} onPress={onBack} testID="switcher-back">
+          <Tappable label={BROWSER_STRINGS.back} style={styles.barButton} onPress={onBack} testID="switcher-back">
             <AppImage name="awb" width={24} height={24} />
-          </Pressable>
-          <Pressable style={styles.plus} onPress={onNew} testID="switcher-new">
+          </Tappable>
+          <Tappable label={BROWSER_STRINGS.newTab} style={styles.plus} onPress={onNew} testID="switcher-new">
             <Text style={styles.plusMark}>+</Text>
-          </Pressable>
+          </Tappable>
           <View style={styles.barButton} />
         </View>
       </View>
@@ -79,9 +92,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   current: { borderWidth: 1.4, borderColor: colors.materialBlue },
+  fill: { flex: 1 },
   shot: { flex: 1, borderRadius: 12 },
   labelBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  label: { fontSize: 14, color: colors.materialBlue, textAlign: 'center' },
+  label: { fontSize: 14, color: browserColors.blueText, textAlign: 'center' },
   close: {
     position: 'absolute',
     top: -8,

@@ -1,10 +1,13 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
+import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useRootNavigation, type RootStack } from '@/lib/routes';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
-import { AppImage } from '@/ui/AppImage';
+import { progressBarProps } from '@/ui/accessibility';
+import { AppImage, type ImageName } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
 
@@ -20,6 +23,7 @@ import { WebViewSurface } from '../webView/WebViewSurface';
 import type { WebViewController } from '../webView/webViewTypes';
 
 import { TabSwitcher } from './TabSwitcher';
+import { useDocumentTitle } from './useDocumentTitle';
 import type { WebPageModel } from './webPageModel';
 
 type Props = { route: RouteProp<RootStack, 'WebPage'> };
@@ -42,6 +46,7 @@ export function WebPageScreen({ route }: Props) {
     shallowEqual,
   );
   const [areas] = useState<Areas>(() => new Map());
+  useDocumentTitle(label);
 
   useFocusEffect(
     useCallback(
@@ -64,41 +69,37 @@ export function WebPageScreen({ route }: Props) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="web-page">
       <View style={styles.addressRow}>
-        <Pressable style={styles.addressBox} onPress={() => model.tapAddressBar()} disabled={!controls} testID="address-bar">
+        <Tappable label={label ?? BROWSER_STRINGS.searchHint} style={styles.addressBox} onPress={() => model.tapAddressBar()} disabled={!controls} testID="address-bar">
           <Text style={[styles.address, label === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
             {label ?? BROWSER_STRINGS.searchHint}
           </Text>
-        </Pressable>
+        </Tappable>
         {controls ? (
-          <Pressable style={styles.searchButton} onPress={() => model.reloadButton()} testID="address-search">
-            <Text style={styles.searchText}>{BROWSER_STRINGS.search}</Text>
-          </Pressable>
+          <TextButton label={BROWSER_STRINGS.search} style={styles.searchButton} textStyle={styles.searchText} onPress={() => model.reloadButton()} testID="address-search" />
         ) : null}
       </View>
-      <View style={styles.progressTrack}>{progress < 1 ? <View style={[styles.progress, { width: `${progress * 100}%` }]} testID="page-progress" /> : null}</View>
+      <View style={styles.progressTrack}>
+        {progress < 1 ? (
+          <View
+            style={[styles.progress, { width: `${progress * 100}%` }]}
+            {...progressBarProps(BROWSER_STRINGS.pageProgress, Math.round(progress * 100), 100)}
+            testID="page-progress"
+          />
+        ) : null}
+      </View>
       <Pages model={model} areas={areas} />
       <View style={[styles.toolbar, { marginBottom: insets.bottom }]} testID="web-toolbar">
-        <ToolButton testID="tool-back" onPress={() => void model.back()}>
-          <AppImage name="aback" width={21} height={21} />
-        </ToolButton>
-        <ToolButton testID="tool-forward" onPress={() => void model.forward()}>
-          <AppImage name={canGoForward ? 'afore' : 'aforeun'} width={20} height={20} />
-        </ToolButton>
-        <ToolButton testID="tool-home" onPress={() => model.home()}>
-          <AppImage name="awhome" width={25} height={25} />
-        </ToolButton>
+        <ToolButton label={BROWSER_STRINGS.back} icon="aback" size={21} testID="tool-back" onPress={() => void model.back()} />
+        <ToolButton label={BROWSER_STRINGS.forward} icon={canGoForward ? 'afore' : 'aforeun'} size={20} testID="tool-forward" onPress={() => void model.forward()} />
+        <ToolButton label={BROWSER_STRINGS.menuHome} icon="awhome" size={25} testID="tool-home" onPress={() => model.home()} />
         {controls ? (
-          <ToolButton testID="tool-tabs" onPress={openSwitcher}>
+          <Tappable label={BROWSER_STRINGS.tabCount(tabCount)} style={styles.tool} onPress={openSwitcher} testID="tool-tabs">
             <View style={styles.counter}>
               <Text style={styles.counterText}>{tabCount}</Text>
             </View>
-          </ToolButton>
+          </Tappable>
         ) : null}
-        {controls ? (
-          <ToolButton testID="tool-menu" onPress={() => menu.open()}>
-            <AppImage name="amenu" width={22} height={22} />
-          </ToolButton>
-        ) : null}
+        {controls ? <ToolButton label={BROWSER_STRINGS.menu} icon="amenu" size={22} testID="tool-menu" onPress={() => menu.open()} /> : null}
       </View>
       <BookmarkNotice menu={menu} />
       <Overlays model={model} menu={menu} />
@@ -106,11 +107,12 @@ export function WebPageScreen({ route }: Props) {
   );
 }
 
-function ToolButton({ testID, onPress, children }: { testID: string; onPress(): void; children: React.ReactNode }) {
+function ToolButton({ label, icon, size, testID, onPress }: { label: string; icon: ImageName; size: number; testID: string; onPress(): void }) {
+  // The button is a fifth of the bar, so it is touch target enough: no slop reaching into its neighbours.
   return (
-    <Pressable style={styles.tool} onPress={onPress} testID={testID}>
-      {children}
-    </Pressable>
+    <Tappable label={label} style={styles.tool} onPress={onPress} testID={testID}>
+      <AppImage name={icon} width={size} height={size} />
+    </Tappable>
   );
 }
 
