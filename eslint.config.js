@@ -37,8 +37,8 @@ const rawTappableRule = {
   ignores: [
     'src/ui/**',
     'src/**/*.test.{ts,tsx}',
-    // Pending: these screens move onto the shared tappable pieces next.
-    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**',
+    // Pending: the browser's screens move onto the shared tappable pieces next.
+    'src/browser/**',
   ],
   rules: {
     'no-restricted-syntax': [

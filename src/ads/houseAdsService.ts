@@ -1,6 +1,7 @@
 import { describeError } from '@/lib/describeError';
 
 import type { AdReward, FullScreenAd, FullScreenFormat, LoadCallbacks, ShowCallbacks } from './adsPort';
+import { ADS_STRINGS } from './strings';
 
 /** What the house-ad server answers for a full-screen request. */
 type HouseAdOffer = { page: string };
@@ -74,7 +75,7 @@ async function present(
   overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#000';
   const frame = document.createElement('iframe');
   frame.src = page;
-  frame.title = 'ad';
+  frame.title = ADS_STRINGS.ad;
   frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
   const listener = (event: MessageEvent) => {
     // Only the framed page of the house server may close the ad or report a reward.

@@ -28,5 +28,6 @@ export function ProbeLabelView({ prober, line }: { prober: LineProber; line: Epi
 
 const styles = StyleSheet.create({
   row: { marginTop: 2, height: 14, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 11, color: colors.text38 },
+  // What the probe found is read, not a hint: black at 38 % read 2.65 : 1 on the entry's grey.
+  text: { fontSize: 11, color: colors.textOnFill },
 });
