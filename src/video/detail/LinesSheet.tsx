@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { LineProber } from '@/player/lineProbe/lineProber';
-import { ProbeLabelView } from '@/player/lineProbe/ProbeLabelView';
+import { ProbeLabelView, useProbeLabel } from '@/player/lineProbe/ProbeLabelView';
 import { spokenLabel } from '@/ui/accessibility';
 import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
@@ -16,25 +16,31 @@ export function LinesSheet({ lines, currentLine, height, onChoose, onClose, prob
   return (
     <DetailSheet title={DETAIL_STRINGS.allLines} height={height} onClose={onClose} testID="detail-lines-sheet">
       <ScrollView contentContainerStyle={styles.list}>
-        {lines.map((line, i) => {
-          const current = line.title === currentLine;
-          const count = DETAIL_STRINGS.episodeCount(line.streams.length);
-          return (
-            <Tappable
-              key={`${line.title}-${i}`}
-              label={spokenLabel(line.title, count, current ? DETAIL_STRINGS.nowPlaying : '')}
-              style={styles.entry}
-              onPress={() => onChoose(line)}
-              testID={current ? 'detail-line-current' : `detail-line-${i}`}
-            >
-              <Text style={[styles.title, current && styles.current]}>{line.title}</Text>
-              <Text style={styles.count}>{count}</Text>
-              {prober ? <ProbeLabelView prober={prober} line={line} /> : null}
-            </Tappable>
-          );
-        })}
+        {lines.map((line, i) => (
+          <LineEntry key={`${line.title}-${i}`} line={line} index={i} current={line.title === currentLine} prober={prober} onChoose={onChoose} />
+        ))}
       </ScrollView>
     </DetailSheet>
+  );
+}
+
+type EntryProps = { line: EpisodeGroup; index: number; current: boolean; prober: LineProber | null | undefined; onChoose(line: EpisodeGroup): void };
+
+// Read out as drawn: the line, its episode count, what its probe found, and whether it plays now.
+function LineEntry({ line, index, current, prober, onChoose }: EntryProps) {
+  const probe = useProbeLabel(prober, line);
+  const count = DETAIL_STRINGS.episodeCount(line.streams.length);
+  return (
+    <Tappable
+      label={spokenLabel(line.title, count, probe.kind === 'text' ? probe.text : '', current ? DETAIL_STRINGS.nowPlaying : '')}
+      style={styles.entry}
+      onPress={() => onChoose(line)}
+      testID={current ? 'detail-line-current' : `detail-line-${index}`}
+    >
+      <Text style={[styles.title, current && styles.current]}>{line.title}</Text>
+      <Text style={styles.count}>{count}</Text>
+      <ProbeLabelView label={probe} line={line} />
+    </Tappable>
   );
 }
 
