@@ -115,6 +115,10 @@ const SCREENS: Screen[] = [
     name: 'player-settings',
     root: 'player-settings-panel',
     open: async (page) => {
+      // Paused, the six-second demo episode cannot end and close the panel with the view.
+      await barsShown(page);
+      await click(page, 'player-play-pause');
+      await page.waitForFunction(`document.querySelector('[data-testid="player-picture"] video').paused`);
       await barsShown(page);
       await click(page, 'player-more');
     },
@@ -124,11 +128,13 @@ const SCREENS: Screen[] = [
 const playing = (page: Page) =>
   page.waitForFunction(`(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > 0.5`, undefined, { timeout: 20_000 });
 
-// A tap on the picture shows the bars; a second one when the first one hid them.
+// The bars brought up by a tap of their own, so they stay for the whole of their time on screen.
 async function barsShown(page: Page): Promise<void> {
-  if ((await page.getByTestId('player-top-bar').count()) === 0) await click(page, 'player-gestures');
-  await page.waitForTimeout(400);
-  if ((await page.getByTestId('player-top-bar').count()) === 0) await click(page, 'player-gestures');
+  if ((await page.getByTestId('player-top-bar').count()) > 0) {
+    await click(page, 'player-gestures');
+    await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 5_000 });
+  }
+  await click(page, 'player-gestures');
   await shown(page, 'player-top-bar');
 }
 
