@@ -38,8 +38,8 @@ const rawTappableRule = {
   ignores: [
     'src/ui/**',
     'src/**/*.test.{ts,tsx}',
-    // Pending: these screens move onto the shared tappable pieces next.
-    'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**', 'src/offline/**',
+    // Pending: the offline screens move onto the shared tappable pieces next.
+    'src/offline/**',
   ],
   rules: {
     'no-restricted-syntax': [

@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { DemoServer } from '../demo/server';
 
-import { ARTIFACTS, inPage, openBrowser, screenshot, startOwnDemo } from './chromium';
+import { ARTIFACTS, inPage, openBrowser, openSeriesShelf, screenshot, startOwnDemo } from './chromium';
 
 type Finding = { id: string; impact: string; nodes: string[] };
 type Screen = { name: string; root: string; open(page: Page): Promise<void> };
@@ -76,7 +76,67 @@ const SCREENS: Screen[] = [
       await click(page, 'record-row-901');
     },
   },
+  {
+    name: 'detail',
+    root: 'detail-body',
+    open: async (page) => {
+      await click(page, await openSeriesShelf(page, new URL(page.url()).origin));
+      await playing(page);
+      // The bars hide on their own a few seconds in: the page is checked with them down.
+      await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 15_000 });
+    },
+  },
+  {
+    name: 'detail-lines-sheet',
+    root: 'detail-lines-sheet',
+    open: async (page) => {
+      await click(page, 'detail-switch-line');
+      await page.locator('[data-testid^="detail-line-"]:not([data-testid="detail-line-current"])').first().waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'detail-episodes-sheet',
+    root: 'detail-episodes-sheet',
+    open: async (page) => {
+      await click(page, 'detail-lines-sheet-close');
+      await click(page, 'detail-all-episodes');
+    },
+  },
+  {
+    name: 'player-landscape',
+    root: 'player-speed-chip',
+    open: async (page) => {
+      await click(page, 'detail-episodes-sheet-close');
+      await page.setViewportSize({ width: 844, height: 390 });
+      await barsShown(page);
+    },
+  },
+  {
+    name: 'player-settings',
+    root: 'player-settings-panel',
+    open: async (page) => {
+      // Paused, the six-second demo episode cannot end and close the panel with the view.
+      await barsShown(page);
+      await click(page, 'player-play-pause');
+      await page.waitForFunction(`document.querySelector('[data-testid="player-picture"] video').paused`);
+      await barsShown(page);
+      await click(page, 'player-more');
+    },
+  },
 ];
+
+const playing = (page: Page) =>
+  page.waitForFunction(`(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > 0.5`, undefined, { timeout: 20_000 });
+
+// The bars brought up by a tap of their own, so they stay for the whole of their time on screen.
+async function barsShown(page: Page): Promise<void> {
+  if ((await page.getByTestId('player-top-bar').count()) > 0) {
+    await click(page, 'player-gestures');
+    await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 5_000 });
+  }
+  await click(page, 'player-gestures');
+  await shown(page, 'player-top-bar');
+}
 
 // Where every visible element with a test id sits, so two builds' layouts can be compared box by box.
 const GEOMETRY = `Array.from(document.querySelectorAll('[data-testid]'))
@@ -97,7 +157,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       .then(async (all) => [all, await axe.run({ include: [document], exclude: ${HINTS} }, { resultTypes: ['violations'], runOnly: ['color-contrast'] })])
       .then((runs) => runs.flatMap((r) => r.violations)
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) })))`,
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.map((n) => [n.target.join(' '), ...n.any.filter((c) => c.data && c.data.contrastRatio).map((c) => c.data.fgColor + ' on ' + c.data.bgColor + ' ' + c.data.contrastRatio)].join(' : ')) })))`,
   );
 }
 
@@ -242,6 +302,8 @@ describe('accessibility of the web build', () => {
   it.each(SCREENS.map((s) => [s.name, s] as const))('%s', async (name, s) => {
     await s.open(page);
     await shown(page, s.root);
+    // A screen reached by loading the app afresh has lost the checker.
+    if (!(await inPage<boolean>(page, `typeof axe === 'object'`))) await page.addScriptTag({ path: require.resolve('axe-core') });
     await page.waitForTimeout(400);
     await screenshot(page, `a11y-${name}`);
     geometry[name] = await inPage(page, GEOMETRY);

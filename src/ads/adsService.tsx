@@ -2,6 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import type { AdsService, BannerViewProps } from './adsPort';
 import { houseAdAddress, loadHouseAd } from './houseAdsService';
+import { ADS_STRINGS } from './strings';
 
 /** House ads from the app's own ad server (the demo): a banner image and framed full-screen pages. */
 export function makeAdsService(houseAdsOrigin: string): AdsService {
@@ -12,7 +13,7 @@ export function makeAdsService(houseAdsOrigin: string): AdsService {
         style={styles.banner}
         onLoad={() => onLoaded()}
         onError={(event) => onFailed(new Error(`house banner failed: ${String(event.nativeEvent.error ?? 'unknown')}`))}
-        accessibilityLabel="ad"
+        accessibilityLabel={ADS_STRINGS.ad}
       />
     );
   }

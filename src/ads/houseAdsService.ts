@@ -3,6 +3,7 @@ import { backPress } from '@/platform/backPress';
 import { readFrameMessage } from '@/platform/frameBridge';
 
 import type { FullScreenAd, FullScreenFormat, LoadCallbacks, ShowCallbacks } from './adsPort';
+import { ADS_STRINGS } from './strings';
 
 /** What the house-ad server answers for a full-screen request. */
 type HouseAdOffer = { page: string };
@@ -77,7 +78,7 @@ async function present(
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', AD_SANDBOX);
   frame.src = page;
-  frame.title = 'ad';
+  frame.title = ADS_STRINGS.ad;
   frame.style.cssText = 'width:100%;height:100%;border:0;display:block';
   // A rewarded ad may be left only once it has granted its reward, as its own close button says.
   let closable = format !== 'rewarded' && format !== 'rewardedInterstitial';

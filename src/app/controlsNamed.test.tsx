@@ -2,19 +2,27 @@ import { CommonActions, NavigationContainer, createNavigationContainerRef } from
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { Text, useWindowDimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { CastControlPanel } from '@/cast/CastControlPanel';
+import { CastController } from '@/cast/castController';
+import { DevicePickerScreen } from '@/cast/DevicePickerScreen';
+import { device, FakeCastService } from '@/cast/testing/fakeCastService';
 import { decodeFeedRows, type FeedRow } from '@/catalogue/feedRow';
+import { succeeded } from '@/catalogue/resultEnvelope';
 import { VideoSourceCodec } from '@/catalogue/sourceModel';
-import { VideoItemCodec } from '@/catalogue/videoItem';
+import { blankVideoItem, VideoItemCodec, type VideoItem } from '@/catalogue/videoItem';
+import type { RootStack } from '@/lib/routes';
+import { ServicesProvider } from '@/lib/services';
+import type { FakeEngine } from '@/player/testing/fakeEngine';
+import { line } from '@/player/testing/sessionFixture';
+import { VideoDetailScreen } from '@/video/detail/VideoDetailScreen';
 import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
 import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
 import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
 import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
 import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
-import type { RootStack } from '@/lib/routes';
-import { ServicesProvider } from '@/lib/services';
 import { makeWebRecord } from '@/storage/webRecord';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 import { RecordsScreen } from '@/video/records/RecordsScreen';
@@ -41,6 +49,12 @@ const ROWS: FeedRow[] = decodeFeedRows(
 );
 const SOURCE = VideoSourceCodec.read({ title: 's', homeTabs: [{ id: 1, title: '推荐' }, { id: 2, title: '电视剧' }] });
 const ROW = { ...VideoItemCodec.defaults(), id: 7, title: '长安的荔枝', channelType: 1, historyEpisode: 4, historyPosition: 3_725_000 };
+const TARGET = { id: 5, title: '长安往事', imageUrl: '', typeId: 13, channelType: 1 };
+const DETAIL: VideoItem = { ...blankVideoItem(), id: 5, title: '长安往事', channelType: 1, remarks: '全4集', year: '2020', vodClass: '国产剧', sources: [line('lineA', 4, 1)] };
+const PORTRAIT = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
 
 type Case = {
   route: keyof RootStack;
@@ -49,8 +63,10 @@ type Case = {
   prefs?: Record<string, boolean>;
   ports?: (feed: AppPorts['sources']) => Partial<AppPorts>;
   seed?(ports: AppPorts): Promise<void>;
+  /** The window; portrait unless told. */
+  size?: { width: number; height: number };
   /** Brings the screen to the state whose controls are checked. */
-  reach(): Promise<void>;
+  reach(ports: AppPorts): Promise<void>;
 };
 
 const sources = (feed: AppPorts['sources'], over: Partial<AppPorts['sources']>) => ({ sources: { ...feed, currentSource: () => SOURCE, ...over } });
@@ -60,6 +76,37 @@ const seedWebRecords = async (p: AppPorts) => {
   await p.webRecords.saveBookmark(WEB_ROW, WEB_ROW.title);
 };
 const WEB_PAGE = { route: 'WebPage', params: { initialInput: '', showBrowserControls: true }, component: WebPageScreen } as const;
+const detailSources = (feed: AppPorts['sources']) =>
+  sources(feed, {
+    fetchDetail: async () => DETAIL,
+    fetchRelated: async () => succeeded([{ ...blankVideoItem(), id: 90, title: '相关片' }]),
+    searchAllSources: async (_w, callback) => callback(succeeded([{ ...DETAIL, id: 41, sources: [line('lineZ', 4, 9)] }])),
+  });
+const detailPage = (size: Case['size'], reach: () => Promise<unknown>): Case => ({
+  route: 'VideoDetail',
+  params: { target: TARGET },
+  component: VideoDetailScreen,
+  ports: detailSources,
+  size,
+  reach: async (ports) => {
+    // In landscape the page's body stays mounted, hidden.
+    await screen.findByTestId('detail-strip-episode-3', { includeHiddenElements: true });
+    // The engine reports the episode ready: the bars replace the spinner.
+    act(() => (ports.player.engine as FakeEngine).last.fire({ kind: 'initialized' }));
+    await screen.findByTestId('player-bottom-bar');
+    await reach();
+  },
+});
+const press = async (testID: string, shows: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await screen.findByTestId(shows);
+};
+const castingOn = (service: FakeCastService) => {
+  const controller = new CastController({ service, toastBottom: () => {}, log: () => {} });
+  controller.setDevice(device(1));
+  return { castController: controller };
+};
+const noop = () => {};
 const stubPages = { videoHome: () => <Text>v</Text>, browserHome: () => <Text>b</Text>, browserSettings: () => <Text>s</Text> };
 
 const CASES: [string, Case][] = [
@@ -162,11 +209,40 @@ const CASES: [string, Case][] = [
     },
   ],
   ['the bookmarks and history', { route: 'WebRecords', params: { initialTab: 0 }, component: WebRecordsScreen, seed: seedWebRecords, reach: () => screen.findAllByTestId('web-record-row').then(() => {}) }],
+  ['the detail page with its episodes and the player’s portrait bars', detailPage(PORTRAIT, async () => {})],
+  ['the detail page with its lines sheet open', detailPage(PORTRAIT, () => press('detail-switch-line', 'detail-line-current'))],
+  ['the detail page with its episodes sheet open', detailPage(PORTRAIT, () => press('detail-all-episodes', 'detail-sheet-episode-3'))],
+  ['the player full screen with its landscape bars', detailPage(LANDSCAPE, () => screen.findByTestId('player-episodes-chip'))],
+  ['the player’s settings panel', detailPage(LANDSCAPE, () => press('player-more', 'player-aspect-4:3'))],
+  ['the player’s speed panel', detailPage(LANDSCAPE, () => press('player-speed-chip', 'player-speed-1.5'))],
+  ['the player’s episodes panel', detailPage(LANDSCAPE, () => press('player-episodes-chip', 'player-episode-3'))],
+  [
+    'the device picker with a television connected and two found',
+    {
+      route: 'CastDevices',
+      component: DevicePickerScreen,
+      ports: () => {
+        const service = new FakeCastService();
+        service.devices = [device(1), device(2)];
+        return castingOn(service);
+      },
+      reach: () => screen.findByTestId('cast-picker-device-uuid:tv-2', {}, { timeout: 4000 }).then(() => {}),
+    },
+  ],
+  [
+    'the cast panel',
+    {
+      route: 'CastDevices',
+      component: () => <CastControlPanel deviceName="客厅电视" landscape={false} onBack={noop} onChangeDevice={noop} onExitCast={noop} />,
+      reach: () => screen.findByTestId('cast-panel').then(() => {}),
+    },
+  ],
 ];
 
 const Stack = createNativeStackNavigator<RootStack>();
 
 async function mount(c: Case) {
+  jest.mocked(useWindowDimensions).mockReturnValue({ ...(c.size ?? PORTRAIT), scale: 2, fontScale: 1 });
   const plain = fakeServices(c.prefs);
   const fake = fakeServices(c.prefs, c.ports?.(plain.ports.sources) ?? {});
   await c.seed?.(fake.ports);
@@ -182,7 +258,7 @@ async function mount(c: Case) {
     </ServicesProvider>,
   );
   if (c.route !== 'Shell') act(() => nav.dispatch(CommonActions.navigate({ name: c.route, params: c.params })));
-  await c.reach();
+  await c.reach(fake.ports);
 }
 
 // What TalkBack and the web's accessibility tree read for a control: its first drawn element.

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
+import { TextButton } from '@/ui/TextButton';
 
 import { CAST_STRINGS } from './strings';
 
@@ -20,19 +21,13 @@ export type CastControlPanelProps = {
 export function CastControlPanel({ deviceName, landscape, onBack, onChangeDevice, onExitCast }: CastControlPanelProps) {
   return (
     <View style={styles.panel} testID="cast-panel">
-      <Pressable style={[styles.back, { left: landscape ? 56 : 16 }]} onPress={onBack} testID="cast-panel-back" hitSlop={10}>
-        <AppImage name="abw" width={18} height={18} />
-      </Pressable>
+      <IconButton label={CAST_STRINGS.back} icon="abw" width={18} height={18} style={[styles.back, { left: landscape ? 56 : 16 }]} onPress={onBack} testID="cast-panel-back" />
       <Text style={styles.name} numberOfLines={1} testID="cast-panel-device">
         {deviceName}
       </Text>
       <View style={styles.buttons}>
-        <Pressable style={[styles.button, styles.left]} onPress={onChangeDevice} testID="cast-panel-change">
-          <Text style={styles.buttonText}>{CAST_STRINGS.changeDevice}</Text>
-        </Pressable>
-        <Pressable style={[styles.button, styles.right]} onPress={onExitCast} testID="cast-panel-exit">
-          <Text style={styles.buttonText}>{CAST_STRINGS.exitCast}</Text>
-        </Pressable>
+        <TextButton label={CAST_STRINGS.changeDevice} style={[styles.button, styles.left]} textStyle={styles.buttonText} onPress={onChangeDevice} testID="cast-panel-change" />
+        <TextButton label={CAST_STRINGS.exitCast} style={[styles.button, styles.right]} textStyle={styles.buttonText} onPress={onExitCast} testID="cast-panel-exit" />
       </View>
     </View>
   );

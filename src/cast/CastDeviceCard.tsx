@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 type Props = { name: string; nameLines: number; onPress?: () => void; testID: string; children?: ReactNode };
 
-/** A white card with the television icon and the device's name; `children` sit at its right end. */
+/** A white card with the television icon and the device's name; `children` sit at its right end. A card that acts is a button named by the device. */
 export function CastDeviceCard({ name, nameLines, onPress, testID, children }: Props) {
-  return (
-    <Pressable style={styles.card} onPress={onPress} disabled={!onPress} testID={testID}>
+  const content = (
+    <>
       <View style={styles.icon}>
         <AppImage name="acasttv" width={15} height={15} />
       </View>
@@ -17,7 +18,16 @@ export function CastDeviceCard({ name, nameLines, onPress, testID, children }: P
         {name}
       </Text>
       {children}
-    </Pressable>
+    </>
+  );
+  return onPress ? (
+    <Tappable label={name} style={styles.card} onPress={onPress} testID={testID}>
+      {content}
+    </Tappable>
+  ) : (
+    <View style={styles.card} testID={testID}>
+      {content}
+    </View>
   );
 }
 

@@ -1,10 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { CastDeviceCard } from './CastDeviceCard';
@@ -23,9 +26,7 @@ export function DevicePickerScreen() {
     <View style={styles.page} testID="cast-picker">
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Pressable style={styles.back} onPress={() => navigation.goBack()} testID="cast-picker-back" hitSlop={8}>
-          <AppImage name="abb" width={18} height={18} />
-        </Pressable>
+        <IconButton label={CAST_STRINGS.back} icon="abb" width={18} height={18} style={styles.back} onPress={() => navigation.goBack()} testID="cast-picker-back" />
         <Text style={styles.title} numberOfLines={2}>
           {CAST_STRINGS.pickerTitle}
         </Text>
@@ -34,9 +35,13 @@ export function DevicePickerScreen() {
         <View style={styles.connected} testID="cast-picker-connected">
           <Text style={styles.label}>{CAST_STRINGS.connectedDevice}</Text>
           <CastDeviceCard name={state.shownDevice.name} nameLines={2} testID="cast-picker-connected-card">
-            <Pressable style={styles.disconnect} onPress={() => model.disconnect()} testID="cast-picker-disconnect" hitSlop={6}>
-              <Text style={styles.disconnectText}>{CAST_STRINGS.disconnect}</Text>
-            </Pressable>
+            <TextButton
+              label={CAST_STRINGS.disconnect}
+              style={styles.disconnect}
+              textStyle={styles.disconnectText}
+              onPress={() => model.disconnect()}
+              testID="cast-picker-disconnect"
+            />
           </CastDeviceCard>
         </View>
       ) : null}
@@ -44,11 +49,11 @@ export function DevicePickerScreen() {
         <Text style={styles.searchTitle}>{CAST_STRINGS.searchDevices}</Text>
         <Text style={styles.searchHint}>{CAST_STRINGS.searchHint}</Text>
         <View style={styles.flex} />
-        <Pressable onPress={() => void model.discover()} testID="cast-picker-refresh" hitSlop={10}>
+        <Tappable label={CAST_STRINGS.refresh} onPress={() => void model.discover()} testID="cast-picker-refresh">
           <Animated.View style={{ transform: [{ rotate: turn }] }}>
             <AppImage name="awebrefresh" width={18} height={18} />
           </Animated.View>
-        </Pressable>
+        </Tappable>
       </View>
       {state.notice ? (
         <Text style={styles.notice} testID="cast-picker-notice">
@@ -98,13 +103,15 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginHorizontal: 40, fontSize: 22, fontWeight: 'bold', color: colors.black },
   label: { marginTop: 20, marginBottom: 10, fontSize: 14, fontWeight: 'bold', color: colors.black },
   disconnect: { marginLeft: 16, borderWidth: 1, borderColor: '#F44336', borderRadius: 4, paddingHorizontal: 10, paddingVertical: 2 },
-  disconnectText: { fontSize: 10, color: '#F44336' },
+  // Red 700 reads 5.0 : 1 on the white card (red 500 read 3.7 : 1); the border keeps red 500.
+  disconnectText: { fontSize: 10, color: colors.danger },
   connected: { marginBottom: 10 },
   searchRow: { marginTop: 20, flexDirection: 'row', alignItems: 'center' },
   searchTitle: { fontSize: 14, fontWeight: 'bold', color: colors.black },
   searchHint: { marginLeft: 6, fontSize: 11, color: colors.text54 },
   flex: { flex: 1 },
-  notice: { marginTop: 10, fontSize: 12, color: colors.text54 },
+  // The notice says why nothing was found: black at 54 % read 4.45 : 1 on the page's blue; the hint beside the heading keeps it.
+  notice: { marginTop: 10, fontSize: 12, color: colors.textOnFill },
   list: { flex: 1, marginTop: 10 },
   listItem: { marginBottom: 16 },
 });

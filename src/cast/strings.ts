@@ -12,4 +12,7 @@ export const CAST_STRINGS = {
   unavailableHere: '当前平台不支持投屏，请在手机上使用',
   searchFailed: '无法搜索投屏设备，请确认手机已连接WLAN后重试',
   noDevicesFound: '未发现投屏设备',
+  // Read out for the controls drawn as images only.
+  back: '返回',
+  refresh: '刷新',
 } as const;

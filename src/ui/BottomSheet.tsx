@@ -38,7 +38,7 @@ export function BottomSheet({ visible, onClose, heightRatio = 0.5, label, childr
 }
 
 // Opening moves the screen reader into the sheet; closing hands it back to the control that opened it.
-function useSheetFocus(visible: boolean, sheet: RefObject<View | null>): void {
+export function useSheetFocus(visible: boolean, sheet: RefObject<View | null>): void {
   useEffect(() => {
     if (!visible) return;
     const opener = lastPressed();

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import { ALL_LINES_DEAD, RETRY } from './strings';
@@ -9,9 +10,7 @@ export function AllLinesDeadView({ onRetry }: { onRetry(): void }) {
   return (
     <View style={styles.box} testID="all-lines-dead">
       <Text style={styles.message}>{ALL_LINES_DEAD}</Text>
-      <Pressable style={styles.button} onPress={onRetry} testID="all-lines-dead-retry" accessibilityRole="button">
-        <Text style={styles.buttonText}>{RETRY}</Text>
-      </Pressable>
+      <TextButton label={RETRY} style={styles.button} textStyle={styles.buttonText} onPress={onRetry} testID="all-lines-dead-retry" />
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppImage } from '@/ui/AppImage';
+import { progressValueText } from '@/ui/accessibility';
+import { IconButton } from '@/ui/IconButton';
+import { TextButton } from '@/ui/TextButton';
 
 import type { PlayerController } from '../engine/types';
 import { formatPlayTime, sliderRange } from '../playTime';
-import { EPISODES_CHIP, SPEED_CHIP } from '../strings';
+import { EPISODES_CHIP, EXIT_FULL_SCREEN, FULL_SCREEN, NEXT_EPISODE, PAUSE, PLAY, PROGRESS, SPEED_CHIP } from '../strings';
 
 import { Gradient } from './Gradient';
 import { Slider } from './Slider';
@@ -25,6 +27,8 @@ type Props = {
 };
 
 const FADE = [[0, 0], [0.5, 0.5], [1, 0.8]] as const;
+// One swipe of the screen reader on the progress slider.
+const SEEK_STEP_MS = 10_000;
 
 /** Play/pause, times and the slider; redraws on every engine event. */
 export const BottomBar = memo(function BottomBar(p: Props) {
@@ -39,34 +43,40 @@ export const BottomBar = memo(function BottomBar(p: Props) {
     <View style={[styles.bar, p.landscape ? styles.wide : styles.narrow]} testID="player-bottom-bar">
       <Gradient stops={FADE} />
       <View style={{ width: 16 }} />
-      <Pressable onPress={p.onTogglePlay} testID="player-play-pause">
-        <AppImage name={playing ? 'avpause' : 'avplay'} width={icon} height={icon} />
-      </Pressable>
+      <IconButton label={playing ? PAUSE : PLAY} icon={playing ? 'avpause' : 'avplay'} width={icon} height={icon} onPress={p.onTogglePlay} testID="player-play-pause" />
       {p.landscape && p.hasNext ? (
-        <Pressable onPress={p.onNext} style={{ paddingLeft: 10 }} testID="player-next">
-          <AppImage name="avideonext" width={20} height={20} />
-        </Pressable>
+        <IconButton label={NEXT_EPISODE} icon="avideonext" width={20} height={20} onPress={p.onNext} style={{ paddingLeft: 10 }} testID="player-next" />
       ) : null}
       <Text style={styles.time} testID="player-position">
         {formatPlayTime(position)}
       </Text>
-      <Slider value={range.value} max={range.max} onChange={p.onSeek} testID="player-slider" />
+      <Slider
+        label={PROGRESS}
+        valueText={progressValueText(PROGRESS, position, duration)}
+        step={SEEK_STEP_MS}
+        value={range.value}
+        max={range.max}
+        onChange={p.onSeek}
+        testID="player-slider"
+      />
       <Text style={styles.timeEnd} testID="player-duration">
         {formatPlayTime(duration)}
       </Text>
       {p.landscape ? (
-        <Pressable onPress={p.onSpeed} style={[styles.chip, { marginLeft: 16 }]} testID="player-speed-chip">
-          <Text style={styles.chipText}>{SPEED_CHIP}</Text>
-        </Pressable>
+        <TextButton label={SPEED_CHIP} onPress={p.onSpeed} style={[styles.chip, { marginLeft: 16 }]} textStyle={styles.chipText} testID="player-speed-chip" />
       ) : null}
       {p.landscape && p.episodeCount >= 2 ? (
-        <Pressable onPress={p.onEpisodes} style={[styles.chip, { marginLeft: 12 }]} testID="player-episodes-chip">
-          <Text style={styles.chipText}>{EPISODES_CHIP}</Text>
-        </Pressable>
+        <TextButton label={EPISODES_CHIP} onPress={p.onEpisodes} style={[styles.chip, { marginLeft: 12 }]} textStyle={styles.chipText} testID="player-episodes-chip" />
       ) : null}
-      <Pressable onPress={p.onFullScreen} style={styles.full} testID="player-full-screen">
-        <AppImage name={p.landscape ? 'avexitfull' : 'avlarge'} width={24} height={24} />
-      </Pressable>
+      <IconButton
+        label={p.landscape ? EXIT_FULL_SCREEN : FULL_SCREEN}
+        icon={p.landscape ? 'avexitfull' : 'avlarge'}
+        width={24}
+        height={24}
+        onPress={p.onFullScreen}
+        style={styles.full}
+        testID="player-full-screen"
+      />
     </View>
   );
 });

@@ -7,16 +7,18 @@ import { PlayingIndicator } from './PlayingIndicator';
 type Props = {
   title: string;
   current: boolean;
+  /** The current episode's text colour; material blue suits the player's dark panel. */
+  currentColor?: string;
   lines: number;
   textStyle: StyleProp<TextStyle>;
   indicatorStyle: StyleProp<ViewStyle>;
 };
 
 /** An episode's name in its cell, blue with the playing bars when it is the one playing. */
-export function EpisodeLabel({ title, current, lines, textStyle, indicatorStyle }: Props) {
+export function EpisodeLabel({ title, current, currentColor = colors.materialBlue, lines, textStyle, indicatorStyle }: Props) {
   return (
     <>
-      <Text style={[textStyle, current && styles.current]} numberOfLines={lines}>
+      <Text style={[textStyle, current && { color: currentColor }]} numberOfLines={lines}>
         {title}
       </Text>
       {current ? (
@@ -29,6 +31,5 @@ export function EpisodeLabel({ title, current, lines, textStyle, indicatorStyle 
 }
 
 const styles = StyleSheet.create({
-  current: { color: colors.materialBlue },
   indicator: { position: 'absolute' },
 });

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
+import { spokenLabel } from '@/ui/accessibility';
+import { Tappable } from '@/ui/Tappable';
 
-import { EPISODES_CHIP } from '../strings';
+import { EPISODES_CHIP, NOW_PLAYING } from '../strings';
 
 import { PanelLayer } from './PanelLayer';
 import { EpisodeLabel } from './EpisodeLabel';
@@ -15,13 +17,14 @@ export function EpisodesPanel({ episodes, episodeIndex, channelType, remarks, on
   const columns = channelType === 1 || channelType === 4 ? 5 : 1;
   const cellWidth = (0.45 * width - 6 * columns) / columns;
   return (
-    <PanelLayer kind="side" onClose={onClose} testID="player-episodes-panel">
+    <PanelLayer kind="side" label={EPISODES_CHIP} onClose={onClose} testID="player-episodes-panel">
       <Text style={styles.title}>{EPISODES_CHIP}</Text>
       <Text style={styles.remarks}>{remarks}</Text>
       <ScrollView style={{ maxHeight: '100%' }} contentContainerStyle={styles.grid}>
         {episodes.map((episode, i) => (
-          <Pressable
+          <Tappable
             key={i}
+            label={spokenLabel(episode.title, i === episodeIndex ? NOW_PLAYING : '')}
             style={[styles.cell, { width: cellWidth, height: 60 }]}
             onPress={() => {
               if (i === episodeIndex) return;
@@ -31,7 +34,7 @@ export function EpisodesPanel({ episodes, episodeIndex, channelType, remarks, on
             testID={`player-episode-${i}`}
           >
             <EpisodeLabel title={episode.title} current={i === episodeIndex} lines={1} textStyle={styles.name} indicatorStyle={styles.indicator} />
-          </Pressable>
+          </Tappable>
         ))}
       </ScrollView>
     </PanelLayer>

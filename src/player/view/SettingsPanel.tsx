@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { describeError } from '@/lib/describeError';
 import type { Logger } from '@/platform/types';
+import { spokenLabel } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { ASPECT_MODES } from '../aspectModes';
 import type { ScreenControls } from '../screenControls';
-import { ASPECT_ROW, BRIGHTNESS_ROW, LOG_BRIGHTNESS_FAILED, LOG_VOLUME_FAILED, SETTINGS_PANEL_TITLE, VOLUME_ROW } from '../strings';
+import {
+  ASPECT_ROW, BRIGHTNESS, BRIGHTNESS_ROW, CHOSEN, LOG_BRIGHTNESS_FAILED, LOG_VOLUME_FAILED, percentText, SETTINGS_PANEL_TITLE, VOLUME, VOLUME_ROW,
+} from '../strings';
 
 import { PanelLayer } from './PanelLayer';
 import { Slider } from './Slider';
@@ -36,15 +40,16 @@ export function SettingsPanel({ aspectMode, screen, log, onAspectMode, onClose }
     screen.setVolume(v).catch((error: unknown) => log(LOG_VOLUME_FAILED + describeError(error)));
   };
   return (
-    <PanelLayer kind="side" onClose={onClose} testID="player-settings-panel">
+    <PanelLayer kind="side" label={SETTINGS_PANEL_TITLE} onClose={onClose} testID="player-settings-panel">
       <Text style={styles.title}>{SETTINGS_PANEL_TITLE}</Text>
       <View style={styles.line} />
       <View style={styles.row}>
         <Text style={styles.label}>{ASPECT_ROW}</Text>
         <ScrollView horizontal>
           {ASPECT_MODES.map(({ text }) => (
-            <Pressable
+            <Tappable
               key={text}
+              label={spokenLabel(text, text === aspectMode ? CHOSEN : '')}
               onPress={() => {
                 onAspectMode(text);
                 onClose();
@@ -52,25 +57,28 @@ export function SettingsPanel({ aspectMode, screen, log, onAspectMode, onClose }
               testID={`player-aspect-${text}`}
             >
               <Text style={[styles.mode, text === aspectMode && styles.current]}>{text}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </ScrollView>
       </View>
       <View style={[styles.row, styles.gap]}>
         <Text style={styles.label}>{BRIGHTNESS_ROW}</Text>
         <AppImage name="abright" width={22} height={22} />
-        <Slider value={brightness} max={1} onChange={changeBrightness} trackColor={colors.white} testID="player-brightness" />
+        <Slider label={BRIGHTNESS} valueText={percentText(brightness)} step={STEP} value={brightness} max={1} onChange={changeBrightness} trackColor={colors.white} testID="player-brightness" />
         <AppImage name="abright" width={22} height={22} />
       </View>
       <View style={[styles.row, styles.gap]}>
         <Text style={styles.label}>{VOLUME_ROW}</Text>
         <AppImage name="amute" width={22} height={22} />
-        <Slider value={volume} max={1} onChange={changeVolume} trackColor={colors.white} testID="player-volume" />
+        <Slider label={VOLUME} valueText={percentText(volume)} step={STEP} value={volume} max={1} onChange={changeVolume} trackColor={colors.white} testID="player-volume" />
         <AppImage name="avvolume" width={22} height={22} />
       </View>
     </PanelLayer>
   );
 }
+
+// One swipe of the screen reader on the brightness and volume sliders.
+const STEP = 0.1;
 
 const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: 18, fontWeight: 'bold' },

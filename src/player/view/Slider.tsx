@@ -1,9 +1,15 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { sliderProps } from '@/ui/accessibility';
 import { colors } from '@/ui/theme';
 
 type Props = {
+  /** What the screen reader calls the slider, and the value it reads ("进度 1分20秒，共45分钟"). */
+  label: string;
+  valueText: string;
+  /** How far one swipe of the screen reader moves it. */
+  step: number;
   value: number;
   max: number;
   onChange(value: number): void;
@@ -12,7 +18,7 @@ type Props = {
 };
 
 /** A thin track with a white thumb; every move reports at once (seeking follows the finger). */
-export const Slider = memo(function Slider({ value, max, onChange, trackColor = colors.materialBlue, testID }: Props) {
+export const Slider = memo(function Slider({ label, valueText, step, value, max, onChange, trackColor = colors.materialBlue, testID }: Props) {
   const [width, setWidth] = useState(0);
   const node = useRef<View>(null);
   const left = useRef(0);
@@ -28,6 +34,7 @@ export const Slider = memo(function Slider({ value, max, onChange, trackColor = 
   return (
     <View
       ref={node}
+      {...sliderProps({ label, value, min: 0, max, step, text: valueText, onChange })}
       style={styles.hit}
       onLayout={onLayout}
       onStartShouldSetResponder={() => true}

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { spokenLabel } from '@/ui/accessibility';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
-import { SPEED_PANEL_TITLE } from '../strings';
+import { CHOSEN, SPEED_PANEL_TITLE } from '../strings';
 
 import { PanelLayer } from './PanelLayer';
 import { SPEEDS } from './playerViewModel';
@@ -11,15 +13,21 @@ export const speedLabel = (rate: number) => `${Number.isInteger(rate) ? rate.toF
 
 export function SpeedPanel({ currentSpeed, onChoose, onClose }: { currentSpeed: number; onChoose(rate: number): void; onClose(): void }) {
   return (
-    <PanelLayer kind="bottom" onClose={onClose} testID="player-speed-panel">
+    <PanelLayer kind="bottom" label={SPEED_PANEL_TITLE} onClose={onClose} testID="player-speed-panel">
       <Text style={styles.title}>{SPEED_PANEL_TITLE}</Text>
       <ScrollView horizontal style={styles.row} contentContainerStyle={{ alignItems: 'center' }}>
         {SPEEDS.map((rate) => {
           const current = rate === currentSpeed;
           return (
-            <Pressable key={rate} style={[styles.choice, current ? styles.current : styles.other]} onPress={() => onChoose(rate)} testID={`player-speed-${rate}`}>
+            <Tappable
+              key={rate}
+              label={spokenLabel(speedLabel(rate), current ? CHOSEN : '')}
+              style={[styles.choice, current ? styles.current : styles.other]}
+              onPress={() => onChoose(rate)}
+              testID={`player-speed-${rate}`}
+            >
               <Text style={current ? styles.currentText : styles.otherText}>{speedLabel(rate)}</Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </ScrollView>

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
+
+import { BACK, CAST, SETTINGS_PANEL_TITLE } from '../strings';
 
 import { Clock } from './Clock';
 import { Gradient } from './Gradient';
@@ -15,9 +17,7 @@ export const TopBar = memo(function TopBar({ landscape, titleLine, onBack, onCas
     <View style={[styles.bar, landscape ? styles.wide : styles.narrow]} testID="player-top-bar">
       <Gradient stops={FADE} />
       <View style={styles.gap16} />
-      <Pressable onPress={onBack} hitSlop={10} testID="player-back">
-        <AppImage name="abw" width={18} height={18} />
-      </Pressable>
+      <IconButton label={BACK} icon="abw" width={18} height={18} onPress={onBack} testID="player-back" />
       <View style={{ width: 6 }} />
       {landscape ? (
         <Text style={styles.title} numberOfLines={2} testID="player-title">
@@ -25,14 +25,10 @@ export const TopBar = memo(function TopBar({ landscape, titleLine, onBack, onCas
         </Text>
       ) : null}
       <View style={styles.flex} />
-      <Pressable onPress={onCast} hitSlop={8} style={styles.cast} testID="player-cast">
-        <AppImage name="acastwhite" width={24} height={24} />
-      </Pressable>
+      <IconButton label={CAST} icon="acastwhite" width={24} height={24} onPress={onCast} style={styles.cast} testID="player-cast" />
       {landscape ? (
         <>
-          <Pressable onPress={onMore} hitSlop={8} style={styles.more} testID="player-more">
-            <AppImage name="avmore" width={20} height={20} />
-          </Pressable>
+          <IconButton label={SETTINGS_PANEL_TITLE} icon="avmore" width={20} height={20} onPress={onMore} style={styles.more} testID="player-more" />
           <Clock />
         </>
       ) : null}

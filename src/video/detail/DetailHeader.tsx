@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VideoItem } from '@/catalogue/videoItem';
 import type { DetailTarget } from '@/lib/routes';
 import { AppImage } from '@/ui/AppImage';
 import { NetworkImage } from '@/ui/NetworkImage';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { KeepButton } from '@/offline/KeepButton';
@@ -46,25 +47,25 @@ export const DetailHeader = memo(function DetailHeader({ target, detail, favouri
               </Text>
             ) : null}
           </View>
-          <Pressable style={styles.introLink} onPress={onIntro} testID="detail-intro">
+          <Tappable label={S.intro} style={styles.introLink} onPress={onIntro} testID="detail-intro">
             <Text style={styles.introText}>{S.intro}</Text>
             <AppImage name="amore" width={13} height={13} style={{ marginLeft: 2 }} />
-          </Pressable>
+          </Tappable>
         </View>
         <View style={styles.flex} />
         <View style={styles.buttons}>
-          <Pressable style={styles.button} onPress={onLines} testID="detail-switch-line">
+          <Tappable label={S.switchLine} style={styles.button} onPress={onLines} testID="detail-switch-line">
             <AppImage name="avswitch" width={24} height={24} />
             <Text style={[styles.label, { marginTop: 6 }]}>{S.switchLine}</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={onFavourite} testID="detail-favourite">
+          </Tappable>
+          <Tappable label={favourite ? S.unfavourite : S.favourite} style={styles.button} onPress={onFavourite} testID="detail-favourite">
             <AppImage name={favourite ? 'avfaviors' : 'avfavior'} width={28} height={28} testID={favourite ? 'detail-favourite-on' : 'detail-favourite-off'} />
             <Text style={[styles.label, { marginTop: 2 }]}>{S.favourite}</Text>
-          </Pressable>
-          <Pressable style={styles.button} onPress={onShare} testID="detail-share">
+          </Tappable>
+          <Tappable label={S.share} style={styles.button} onPress={onShare} testID="detail-share">
             <AppImage name="avshare" width={30} height={30} />
             <Text style={styles.label}>{S.share}</Text>
-          </Pressable>
+          </Tappable>
           {onKeep ? <KeepButton onPress={onKeep} /> : null}
         </View>
       </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ReactNode } from 'react';
 
@@ -8,6 +8,9 @@ import { DeadLineOverlay } from '@/player/lineProbe/DeadLineOverlay';
 import { REFUSED_ADDRESS_TEXT } from '@/player/strings';
 import { PlayerView } from '@/player/view/PlayerView';
 import { AppImage } from '@/ui/AppImage';
+import { Tappable } from '@/ui/Tappable';
+
+import { VIDEO_STRINGS } from '../strings';
 
 import type { VideoDetailModel } from './videoDetailModel';
 
@@ -60,10 +63,10 @@ export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }
       )}
       <DeadLineOverlay recovery={model.lineWatch?.recovery ?? null} />
       {(s.preparing || s.refused) && !s.casting ? (
-        <Pressable style={[styles.back, { paddingLeft: landscape ? 40 : 0 }]} onPress={onBack} testID="detail-back">
+        <Tappable label={VIDEO_STRINGS.back} style={[styles.back, { paddingLeft: landscape ? 40 : 0 }]} onPress={onBack} testID="detail-back">
           <View style={{ width: 16 }} />
           <AppImage name="abw" width={18} height={18} />
-        </Pressable>
+        </Tappable>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppImage } from '@/ui/AppImage';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { IconButton } from '@/ui/IconButton';
+import { UI_STRINGS } from '@/ui/strings';
 import { colors } from '@/ui/theme';
 
 type Props = { title: string; height: number; onClose(): void; gap?: number; children: ReactNode; testID: string };
@@ -11,13 +12,11 @@ type Props = { title: string; height: number; onClose(): void; gap?: number; chi
 export function DetailSheet({ title, height, onClose, gap = 16, children, testID }: Props) {
   const screen = useWindowDimensions();
   return (
-    <BottomSheet visible onClose={onClose} heightRatio={Math.min(1, Math.max(0.2, height / screen.height))}>
+    <BottomSheet visible onClose={onClose} label={title} heightRatio={Math.min(1, Math.max(0.2, height / screen.height))}>
       <View style={styles.body} testID={testID}>
         <View style={[styles.header, { marginBottom: gap }]}>
           <Text style={styles.title}>{title}</Text>
-          <Pressable onPress={onClose} hitSlop={10} testID={`${testID}-close`}>
-            <AppImage name="aclose" width={18} height={18} />
-          </Pressable>
+          <IconButton label={UI_STRINGS.close} icon="aclose" width={18} height={18} onPress={onClose} testID={`${testID}-close`} />
         </View>
         {children}
       </View>

@@ -1,9 +1,13 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
 import { EpisodeLabel } from '@/player/view/EpisodeLabel';
+import { spokenLabel } from '@/ui/accessibility';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
+
+import { DETAIL_STRINGS } from './detailStrings';
 
 import { stripOffset } from './sheetOffsets';
 
@@ -25,9 +29,15 @@ export const EpisodeStrip = memo(function EpisodeStrip({ episodes, episodeIndex,
       {episodes.map((episode, i) => {
         const current = i === episodeIndex;
         return (
-          <Pressable key={i} style={styles.cell} onPress={() => onChoose(i)} testID={`detail-strip-episode-${i}`}>
-            <EpisodeLabel title={episode.title} current={current} lines={1} textStyle={styles.name} indicatorStyle={styles.indicator} />
-          </Pressable>
+          <Tappable
+            key={i}
+            label={spokenLabel(episode.title, current ? DETAIL_STRINGS.nowPlaying : '')}
+            style={styles.cell}
+            onPress={() => onChoose(i)}
+            testID={`detail-strip-episode-${i}`}
+          >
+            <EpisodeLabel title={episode.title} current={current} currentColor={colors.currentOnFill} lines={1} textStyle={styles.name} indicatorStyle={styles.indicator} />
+          </Tappable>
         );
       })}
     </ScrollView>

@@ -1,8 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { Episode } from '@/catalogue/episodeGroup';
 import { EpisodeLabel } from '@/player/view/EpisodeLabel';
+import { spokenLabel } from '@/ui/accessibility';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { DETAIL_STRINGS } from './detailStrings';
@@ -28,14 +30,15 @@ export function EpisodesSheet({ episodes, episodeIndex, channelType, height, onC
         {episodes.map((episode, i) => {
           const current = i === episodeIndex;
           return (
-            <Pressable
+            <Tappable
               key={i}
+              label={spokenLabel(episode.title, current ? DETAIL_STRINGS.nowPlaying : '')}
               style={[styles.cell, { width: cell.width, height: cell.height, marginLeft: i % columns === 0 ? 0 : 8 }]}
               onPress={() => onChoose(i)}
               testID={`detail-sheet-episode-${i}`}
             >
-              <EpisodeLabel title={episode.title} current={current} lines={2} textStyle={styles.name} indicatorStyle={styles.indicator} />
-            </Pressable>
+              <EpisodeLabel title={episode.title} current={current} currentColor={colors.currentOnFill} lines={2} textStyle={styles.name} indicatorStyle={styles.indicator} />
+            </Tappable>
           );
         })}
       </ScrollView>

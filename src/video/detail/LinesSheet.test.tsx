@@ -50,5 +50,12 @@ describe('LinesSheet with line probes', () => {
     expect(screen.queryByTestId('line-probe-磁力')).toBeNull();
     expect(entries()).toEqual(order);
     expect(screen.getAllByText(/^共\d+集$/)).toHaveLength(4);
+    // The screen reader hears what is drawn, the probe's finding and the playing line included.
+    expect(screen.getAllByTestId(/^detail-line-/).map((e) => e.props.accessibilityLabel)).toEqual([
+      '不卡线路，共3集，1080P · 180ms',
+      '资源快1，共3集，超时，正在播放',
+      '官方④，共2集，无法播放',
+      '磁力，共1集',
+    ]);
   });
 });

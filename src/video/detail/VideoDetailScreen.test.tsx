@@ -75,16 +75,20 @@ describe('VideoDetailScreen', () => {
     expect(fake.engine.last.calls[0]).toBe('setUp http://m.test/lineZ/1.m3u8');
   });
 
-  it('toggles the favourite with its toasts and icon', async () => {
+  it('toggles the favourite with its toasts, icon and spoken name', async () => {
     const fake = mount();
     await screen.findByTestId('detail-body');
     await settle();
+    const named = () => screen.getByTestId('detail-favourite').props.accessibilityLabel;
+    expect(named()).toBe('收藏');
     fireEvent.press(screen.getByTestId('detail-favourite'));
     await settle();
     expect(screen.getByTestId('detail-favourite-on')).toBeTruthy();
+    expect(named()).toBe('取消收藏');
     fireEvent.press(screen.getByTestId('detail-favourite'));
     await settle();
     expect(screen.getByTestId('detail-favourite-off')).toBeTruthy();
+    expect(named()).toBe('收藏');
     expect(fake.toasts).toEqual(['已收藏', '取消收藏']);
   });
 

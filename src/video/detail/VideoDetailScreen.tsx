@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
@@ -11,8 +11,10 @@ import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import type { PlayerServices } from '@/player/playerServices';
 import type { BackPress } from '@/platform/types';
 import { KeepSheet } from '@/offline/KeepSheet';
+import { spokenLabel } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
 import { Spinner } from '@/ui/Spinner';
+import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 
 import { useVideoServices } from '../videoServices';
@@ -107,10 +109,10 @@ export function VideoDetailScreen({ route, navigation }: Props) {
                 <Text style={styles.heading}>{S.episodes}</Text>
                 <View style={styles.flex} />
                 {play.episodes.length > 1 ? (
-                  <Pressable style={styles.more} onPress={() => setSheet('episodes')} testID="detail-all-episodes">
+                  <Tappable label={spokenLabel(page.remarks, S.allEpisodes)} style={styles.more} onPress={() => setSheet('episodes')} testID="detail-all-episodes">
                     <Text style={styles.remarks}>{page.remarks}</Text>
                     <AppImage name="amore" width={15} height={15} style={{ marginLeft: 4 }} />
-                  </Pressable>
+                  </Tappable>
                 ) : null}
               </View>
               <EpisodeStrip

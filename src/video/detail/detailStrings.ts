@@ -8,6 +8,8 @@ export const DETAIL_STRINGS = {
   related: '推荐视频',
   allEpisodes: '全部剧集',
   allLines: '全部播放源',
+  unfavourite: '取消收藏',
+  nowPlaying: '正在播放',
   favouriteAdded: '已收藏',
   favouriteRemoved: '取消收藏',
   lineWithoutEpisodes: '该播放源暂无剧集',
