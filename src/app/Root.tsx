@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { playerEngine } from '@/player/engine/playerEngine';
 
+import { downloadQueue } from './instances';
 import { appServices } from './realServices';
 import { RootApp } from './RootApp';
 import { LIKELY_NEXT } from './screens';
@@ -27,7 +28,8 @@ function subscribe(listener: Listener): () => void {
 export function Root() {
   const ready = useSyncExternalStore(subscribe, () => shown, () => shown);
   useEffect(() => {
-    if (ready) warmUp(LIKELY_NEXT, platform.sqlDriver, playerEngine);
+    // Downloads left running when the app closed go on once the first frame is out, not inside it.
+    if (ready) warmUp(LIKELY_NEXT, platform.sqlDriver, playerEngine, undefined, () => void downloadQueue().load());
   }, [ready]);
   return ready ? <RootApp services={appServices()} /> : null;
 }

@@ -119,8 +119,6 @@ export function buildServices(p: AppPorts): AppServices {
     player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () => {
-        // Downloads left running when the app closed go on from the first screen.
-        void p.offline.load();
         return new MainShellModel({
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,
