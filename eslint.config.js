@@ -39,7 +39,7 @@ const rawTappableRule = {
     'src/ui/**',
     'src/**/*.test.{ts,tsx}',
     // Pending: these screens move onto the shared tappable pieces next.
-    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**', 'src/offline/**',
+    'src/browser/**', 'src/video/detail/**', 'src/player/**', 'src/cast/**', 'src/ads/**',
   ],
   rules: {
     'no-restricted-syntax': [
