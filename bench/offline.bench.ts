@@ -15,6 +15,7 @@ import { printTimeline, type Phases } from './timeline';
 // Keeping one demo episode (playlist, segments three at once, files, rows) ÷ fetching the same playlist and
 // segments raw with three at once; medians of alternating rounds.
 const ROUNDS = 15;
+const SETTLE_MS = 30;
 
 async function millis(task: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
@@ -135,10 +136,12 @@ export async function run(): Promise<Record<string, number>> {
       marks.begin();
       kept.push(await millis(keepOnce));
       rounds.push(marks.round);
+      // The kept episode's last row write and space check end before the next raw round starts.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     }
     await queue.dispose();
     printTimeline('offline raw', rawRounds);
-    printTimeline(`offline keep (raw median ${median(raw).toFixed(1)} ms)`, rounds);
+    printTimeline(`offline keep (${median(kept).toFixed(1)} ms against raw ${median(raw).toFixed(1)} ms)`, rounds);
     return { offline_download_over_raw: Math.round((median(kept) / median(raw)) * 1000) / 1000 };
   } finally {
     driver.closeAll();
