@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
-import { spokenLabel } from '@/ui/accessibility';
+import { sheetProps, spokenLabel } from '@/ui/accessibility';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { IconButton } from '@/ui/IconButton';
 import { Tappable } from '@/ui/Tappable';
@@ -57,7 +57,7 @@ export function KeepSheet({ context, height, onClose, onOpenList }: Props) {
           })}
         </ScrollView>
         {s.question ? (
-          <View style={styles.question} testID="keep-question">
+          <View style={styles.question} testID="keep-question" {...sheetProps(S.askTitle)}>
             <Text style={styles.questionText}>{s.question.text}</Text>
             <View style={styles.questionButtons}>
               <TextButton label={S.askCancel} onPress={model.cancel} style={styles.questionButton} textStyle={styles.cancel} testID="keep-question-cancel" />
