@@ -25,7 +25,7 @@ async function millis(task: () => Promise<unknown>): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Marks each port call of one round by the time it ended, from the round's start; the first of a name stands. */
+/** Each step of one round by the time it ended, from the round's start; a name met again is numbered (#2). */
 class Marks {
   private start = 0;
   private counts = new Map<string, number>();
@@ -51,7 +51,8 @@ class Marks {
 function marked(deps: Pick<DownloadQueueDeps, 'store' | 'files' | 'fetch'>, marks: Marks): Pick<DownloadQueueDeps, 'store' | 'files' | 'fetch'> {
   const { store, files, fetch: get } = deps;
   return {
-    fetch: (url, init) => marks.around(`fetch ${path.basename(url)}`, get(url, init)),
+    // A fetch ends with its answer's head; the body is read after.
+    fetch: (url, init) => marks.around(`answer ${path.basename(url)}`, get(url, init)),
     store: {
       list: () => store.list(),
       add: (...args) => marks.around('row added', store.add(...args)),
@@ -131,7 +132,7 @@ export async function run(): Promise<Record<string, number>> {
     const rawMarks = new Marks();
     for (let i = 0; i < ROUNDS; i += 1) {
       rawMarks.begin();
-      raw.push(await millis(() => fetchRaw(address, rawMarks)));
+      raw.push(await millis(() => fetchRaw(address, process.env.BENCH_VERBOSE ? rawMarks : undefined)));
       rawRounds.push(rawMarks.round);
       marks.begin();
       kept.push(await millis(keepOnce));
