@@ -38,8 +38,6 @@ const rawTappableRule = {
   ignores: [
     'src/ui/**',
     'src/**/*.test.{ts,tsx}',
-    // Pending: the offline screens move onto the shared tappable pieces next.
-    'src/offline/**',
   ],
   rules: {
     'no-restricted-syntax': [

@@ -3,17 +3,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startCatalogueDemo } from '../demo/catalogue/handlers';
-import { DownloadQueue } from '../src/offline/downloadQueue';
+import { DownloadQueue, type DownloadQueueDeps } from '../src/offline/downloadQueue';
 import { DownloadStore } from '../src/offline/downloadStore';
 import { resolveMediaAddress } from '../src/offline/hlsMedia';
 import { nodeOfflineFiles } from '../src/offline/nodeOfflineFiles';
 import type { KeepRequest } from '../src/offline/offlineTypes';
 import { NodeSqlDriver } from '../src/platform/node/nodeSqlDriver';
 import { AppDatabase } from '../src/storage/appDatabase';
+import { printTimeline, type Phases } from './timeline';
 
 // Keeping one demo episode (playlist, segments three at once, files, rows) ÷ fetching the same playlist and
 // segments raw with three at once; medians of alternating rounds.
 const ROUNDS = 15;
+const SETTLE_MS = 30;
 
 async function millis(task: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
@@ -23,14 +25,60 @@ async function millis(task: () => Promise<unknown>): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function fetchRaw(address: string): Promise<void> {
+/** Each step of one round by the time it ended, from the round's start; a name met again is numbered (#2). */
+class Marks {
+  private start = 0;
+  private counts = new Map<string, number>();
+  round: Phases = {};
+  begin(): void {
+    this.start = performance.now();
+    this.round = {};
+    this.counts.clear();
+  }
+  mark(name: string): void {
+    const n = (this.counts.get(name) ?? 0) + 1;
+    this.counts.set(name, n);
+    this.round[n === 1 ? name : `${name} #${n}`] = performance.now() - this.start;
+  }
+  async around<T>(name: string, work: Promise<T>): Promise<T> {
+    const value = await work;
+    this.mark(name);
+    return value;
+  }
+}
+
+/** The queue's ports with each call marked: where a kept episode's time goes. */
+function marked(deps: Pick<DownloadQueueDeps, 'store' | 'files' | 'fetch'>, marks: Marks): Pick<DownloadQueueDeps, 'store' | 'files' | 'fetch'> {
+  const { store, files, fetch: get } = deps;
+  return {
+    // A fetch ends with its answer's head; the body is read after.
+    fetch: (url, init) => marks.around(`answer ${path.basename(url)}`, get(url, init)),
+    store: {
+      list: () => store.list(),
+      add: (...args) => marks.around('row added', store.add(...args)),
+      update: (id, change) => marks.around(`row ${change.state ?? 'progress'}`, store.update(id, change)),
+      remove: (id) => store.remove(id),
+    },
+    files: {
+      ...files,
+      writeFile: (folder, name, bytes) => marks.around(`wrote ${name}`, files.writeFile(folder, name, bytes)),
+      list: (folder) => marks.around('listed folder', files.list(folder)),
+      folderBytes: (folder) => marks.around('summed folder', files.folderBytes(folder)),
+      freeBytes: () => marks.around('free space', files.freeBytes()),
+    },
+  };
+}
+
+async function fetchRaw(address: string, marks?: Marks): Promise<void> {
   const playlist = await (await fetch(address)).text();
+  marks?.mark('playlist read');
   const segments = playlist.split('\n').filter((l) => l.trim() !== '' && !l.startsWith('#')).map((l) => resolveMediaAddress(address, l.trim())!);
   let next = 0;
   const worker = async () => {
     while (next < segments.length) {
       const url = segments[next++];
       await (await fetch(url)).arrayBuffer();
+      marks?.mark(`read ${path.basename(url)}`);
     }
   };
   await Promise.all([worker(), worker(), worker()]);
@@ -41,10 +89,10 @@ export async function run(): Promise<Record<string, number>> {
   const directory = mkdtempSync(path.join(os.tmpdir(), 'lanzhou-bench-offline-'));
   const driver = new NodeSqlDriver(directory);
   try {
+    const marks = new Marks();
+    const ports = { store: new DownloadStore(new AppDatabase(driver), () => Date.now()), files: nodeOfflineFiles(path.join(directory, 'kept')), fetch: (url, init) => fetch(url, init) } satisfies Pick<DownloadQueueDeps, 'store' | 'files' | 'fetch'>;
     const queue = new DownloadQueue({
-      store: new DownloadStore(new AppDatabase(driver), () => Date.now()),
-      files: nodeOfflineFiles(path.join(directory, 'kept')),
-      fetch: (url, init) => fetch(url, init),
+      ...(process.env.BENCH_VERBOSE ? marked(ports, marks) : ports),
       now: () => performance.now(),
       storageRefused: () => {},
       log: () => {},
@@ -58,11 +106,15 @@ export async function run(): Promise<Record<string, number>> {
         titleId: round, title: '测', imageUrl: '', description: '', channelType: 1, typeId: 1, line: 'l', episodeIndex: 0, episodeTitle: '01', lineEpisodes: [], sourceUrl: address,
       };
       const answer = await queue.keep(request);
+      marks.mark('keep answered');
       if (answer.kind !== 'queued') throw new Error(`not queued: ${JSON.stringify(answer)}`);
       await new Promise<void>((resolve, reject) => {
         const check = () => {
           const item = queue.snapshot().items.find((i) => i.id === answer.id);
-          if (item?.state === 'done') resolve();
+          if (item?.state === 'done') {
+            marks.mark('done seen');
+            resolve();
+          }
           else if (item?.state === 'paused') reject(new Error(item.reason));
           else return;
           unsubscribe();
@@ -75,11 +127,22 @@ export async function run(): Promise<Record<string, number>> {
     await fetchRaw(address);
     const kept: number[] = [];
     const raw: number[] = [];
+    const rounds: Phases[] = [];
+    const rawRounds: Phases[] = [];
+    const rawMarks = new Marks();
     for (let i = 0; i < ROUNDS; i += 1) {
-      raw.push(await millis(() => fetchRaw(address)));
+      rawMarks.begin();
+      raw.push(await millis(() => fetchRaw(address, process.env.BENCH_VERBOSE ? rawMarks : undefined)));
+      rawRounds.push(rawMarks.round);
+      marks.begin();
       kept.push(await millis(keepOnce));
+      rounds.push(marks.round);
+      // The kept episode's last row write and space check end before the next raw round starts.
+      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     }
     await queue.dispose();
+    printTimeline('offline raw', rawRounds);
+    printTimeline(`offline keep (${median(kept).toFixed(1)} ms against raw ${median(raw).toFixed(1)} ms)`, rounds);
     return { offline_download_over_raw: Math.round((median(kept) / median(raw)) * 1000) / 1000 };
   } finally {
     driver.closeAll();

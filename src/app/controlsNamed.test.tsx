@@ -1,6 +1,9 @@
 import { CommonActions, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { ComponentType } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -24,6 +27,13 @@ import { WebRecordsScreen } from '@/browser/records/WebRecordsScreen';
 import { SearchEnginesScreen } from '@/browser/settings/SearchEnginesScreen';
 import { WebPageScreen } from '@/browser/webPage/WebPageScreen';
 import { makeWebRecord } from '@/storage/webRecord';
+import { DownloadQueue } from '@/offline/downloadQueue';
+import { recordOf } from '@/offline/downloadStore';
+import { KeepSheet } from '@/offline/KeepSheet';
+import { nodeOfflineFiles } from '@/offline/nodeOfflineFiles';
+import type { OfflineFetch } from '@/offline/offlineFetch';
+import { OfflineScreen } from '@/offline/OfflineScreen';
+import type { DownloadRecord } from '@/offline/offlineTypes';
 import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 import { RecordsScreen } from '@/video/records/RecordsScreen';
 import { VideoSearchScreen } from '@/video/search/VideoSearchScreen';
@@ -68,6 +78,29 @@ type Case = {
   /** Brings the screen to the state whose controls are checked. */
   reach(ports: AppPorts): Promise<void>;
 };
+
+// Three kept episodes (whole, stopped, downloading) and a network whose playlists are short and never-ending downloads.
+const KEPT: DownloadRecord[] = (['done', 'paused', 'queued'] as const).map((state, i) =>
+  recordOf({ id: i + 1, titleId: 7, title: '长安的荔枝', channelType: 1, line: 'l1', episodeIndex: i, episodeTitle: `0${i + 1}`, sourceUrl: `http://127.0.0.1:9/${i}.m3u8`, kind: 'hls', state, reason: state === 'paused' ? '网络错误' : '', bytesDone: 1024, partsDone: 1, partsTotal: 3 }),
+);
+const PLAYLIST = '#EXTM3U\n#EXT-X-TARGETDURATION:10\n#EXTINF:10,\nseg0.ts\n#EXT-X-ENDLIST\n';
+const playlistsOnly: OfflineFetch = (url) =>
+  url.endsWith('.m3u8')
+    ? Promise.resolve({ status: 200, url, headers: { get: () => null }, text: async () => PLAYLIST, arrayBuffer: async () => new ArrayBuffer(0) })
+    : new Promise(() => {});
+const keptEpisodes = (): Partial<AppPorts> => ({
+  offline: new DownloadQueue({
+    store: { list: async () => KEPT.map((r) => ({ ...r })), add: async (request, kind) => recordOf({ ...request, lineEpisodes: '[]', id: 9, kind, state: 'queued' }), update: async () => {}, remove: async () => {} },
+    // Little space left, so a new episode asks first.
+    files: nodeOfflineFiles(mkdtempSync(path.join(os.tmpdir(), 'lanzhou-controls-offline-')), () => 100 * 1024 ** 2),
+    fetch: playlistsOnly,
+    now: () => 0,
+    storageRefused: () => {},
+    log: () => {},
+  }),
+});
+const LINE = { title: 'l1', sort: 0, streams: ['01', '02', '03', '04'].map((title, i) => ({ ...VideoItemCodec.defaults(), title, playUrl: `http://127.0.0.1:9/${i}.m3u8` })) };
+const keepSheet = () => <KeepSheet context={{ detail: { ...ROW, sources: [LINE] }, line: LINE }} height={500} onClose={() => {}} onOpenList={() => {}} />;
 
 const sources = (feed: AppPorts['sources'], over: Partial<AppPorts['sources']>) => ({ sources: { ...feed, currentSource: () => SOURCE, ...over } });
 const WEB_ROW = makeWebRecord({ title: '示例文章', webUrl: 'https://example.com/a.html' });
@@ -235,6 +268,20 @@ const CASES: [string, Case][] = [
       route: 'CastDevices',
       component: () => <CastControlPanel deviceName="客厅电视" landscape={false} onBack={noop} onChangeDevice={noop} onExitCast={noop} />,
       reach: () => screen.findByTestId('cast-panel').then(() => {}),
+    },
+  ],
+  ['the 离线缓存 screen', { route: 'Offline', component: OfflineScreen, ports: keptEpisodes, reach: () => screen.findByTestId('offline-toggle-3').then(() => {}) }],
+  [
+    'the 缓存 sheet asking before it keeps an episode',
+    {
+      route: 'Shell',
+      component: keepSheet,
+      ports: keptEpisodes,
+      reach: async () => {
+        await screen.findByTestId('keep-episode-0-done');
+        fireEvent.press(screen.getByTestId('keep-episode-3'));
+        await screen.findByTestId('keep-question');
+      },
     },
   ],
 ];

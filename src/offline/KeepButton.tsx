@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Tappable } from '@/ui/Tappable';
 
 import { DownloadIcon } from './DownloadIcon';
 import { OFFLINE_STRINGS as S } from './strings';
@@ -6,10 +8,10 @@ import { OFFLINE_STRINGS as S } from './strings';
 /** The detail page's 缓存 button, drawn like its neighbours: an image above a label. */
 export function KeepButton({ onPress }: { onPress(): void }) {
   return (
-    <Pressable style={styles.button} onPress={onPress} testID="detail-keep">
+    <Tappable label={S.keep} style={styles.button} onPress={onPress} testID="detail-keep">
       <DownloadIcon size={25} />
       <Text style={styles.label}>{S.keep}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

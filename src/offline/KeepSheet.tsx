@@ -1,8 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
-import { AppImage } from '@/ui/AppImage';
+import { sheetProps, spokenLabel } from '@/ui/accessibility';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import type { EpisodeMark, KeepSheetContext } from './keepSheetModel';
@@ -21,22 +24,26 @@ export function KeepSheet({ context, height, onClose, onOpenList }: Props) {
   const s = useSnapshot(model, (st) => st, shallowEqual);
   const cellWidth = (screen.width - 24 - 16) / 3;
   return (
-    <BottomSheet visible onClose={onClose} heightRatio={Math.min(1, Math.max(0.3, height / screen.height))}>
+    <BottomSheet visible onClose={onClose} heightRatio={Math.min(1, Math.max(0.3, height / screen.height))} label={S.sheetTitle}>
       <View style={styles.body} testID="keep-sheet">
         <View style={styles.header}>
-          <Text style={styles.title}>{S.sheetTitle}</Text>
-          <Pressable onPress={onOpenList} hitSlop={8} testID="keep-sheet-open-list">
-            <Text style={styles.link}>{S.screenTitle}</Text>
-          </Pressable>
-          <Pressable onPress={onClose} hitSlop={10} testID="keep-sheet-close">
-            <AppImage name="aclose" width={18} height={18} />
-          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            {S.sheetTitle}
+          </Text>
+          <TextButton label={S.screenTitle} textStyle={styles.link} onPress={onOpenList} testID="keep-sheet-open-list" />
+          <IconButton label={S.close} icon="aclose" width={18} height={18} onPress={onClose} testID="keep-sheet-close" />
         </View>
         <ScrollView contentContainerStyle={styles.grid}>
           {model.episodes.map((episode, i) => {
             const mark = s.marks[i] ?? 'none';
             return (
-              <Pressable key={i} style={[styles.cell, { width: cellWidth }, mark !== 'none' && styles.cellMarked]} onPress={() => void model.keep(i)} testID={`keep-episode-${i}`}>
+              <Tappable
+                key={i}
+                label={spokenLabel(episode.title, MARK_TEXT[mark])}
+                style={[styles.cell, { width: cellWidth }, mark !== 'none' && styles.cellMarked]}
+                onPress={() => void model.keep(i)}
+                testID={`keep-episode-${i}`}
+              >
                 <Text style={[styles.name, mark === 'done' && styles.nameDone]} numberOfLines={1}>
                   {episode.title}
                 </Text>
@@ -45,20 +52,16 @@ export function KeepSheet({ context, height, onClose, onOpenList }: Props) {
                     {MARK_TEXT[mark]}
                   </Text>
                 ) : null}
-              </Pressable>
+              </Tappable>
             );
           })}
         </ScrollView>
         {s.question ? (
-          <View style={styles.question} testID="keep-question">
+          <View style={styles.question} testID="keep-question" {...sheetProps(S.askTitle)}>
             <Text style={styles.questionText}>{s.question.text}</Text>
             <View style={styles.questionButtons}>
-              <Pressable onPress={model.cancel} style={styles.questionButton} testID="keep-question-cancel">
-                <Text style={styles.cancel}>{S.askCancel}</Text>
-              </Pressable>
-              <Pressable onPress={model.confirm} style={styles.questionButton} testID="keep-question-go">
-                <Text style={styles.go}>{S.askGo}</Text>
-              </Pressable>
+              <TextButton label={S.askCancel} onPress={model.cancel} style={styles.questionButton} textStyle={styles.cancel} testID="keep-question-cancel" />
+              <TextButton label={S.askGo} onPress={model.confirm} style={styles.questionButton} textStyle={styles.go} testID="keep-question-go" />
             </View>
           </View>
         ) : null}

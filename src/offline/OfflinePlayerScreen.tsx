@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStack } from '@/lib/routes';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import { PlayerPicture } from '@/player/engine/PlayerPicture';
 import { REFUSED_ADDRESS_TEXT } from '@/player/strings';
 import { PlayerView } from '@/player/view/PlayerView';
-import { AppImage } from '@/ui/AppImage';
+import { IconButton } from '@/ui/IconButton';
 import { colors } from '@/ui/theme';
 
 import { episodeLabel } from './offlineRows';
@@ -61,9 +61,7 @@ export function OfflinePlayerScreen({ route, navigation }: Props) {
             />
           )}
           {s.preparing || s.refused ? (
-            <Pressable style={styles.back} onPress={back} testID="offline-player-back">
-              <AppImage name="abw" width={18} height={18} />
-            </Pressable>
+            <IconButton label={S.back} icon="abw" width={18} height={18} style={styles.back} onPress={back} testID="offline-player-back" />
           ) : null}
         </View>
       </View>

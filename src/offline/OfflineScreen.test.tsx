@@ -58,6 +58,19 @@ describe('OfflineScreen', () => {
     await waitFor(() => expect(screen.getByTestId('offline-space')).toHaveTextContent('已用 6.0 MB  可用 2.00 GB'));
   });
 
+  it('reads each bar as a progress bar with its value, and names the row that plays', async () => {
+    const { done, paused } = await mount();
+    await screen.findByTestId(`offline-row-${done.id}`);
+    // Newest first.
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((b) => [b.props['aria-valuenow'], b.props['aria-valuetext']])).toEqual([
+      [25, '1.0 MB · 1/4 段'],
+      [100, '5.0 MB'],
+    ]);
+    expect(screen.getByTestId(`offline-play-${done.id}`).props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: '长安往事，第1集，5.0 MB，已缓存' });
+    expect(screen.getByTestId(`offline-toggle-${paused.id}`).props.accessibilityLabel).toBe('继续');
+  });
+
   it('deletes a row and says so', async () => {
     const { fake, done } = await mount();
     const button = await screen.findByTestId(`offline-delete-${done.id}`);

@@ -1,10 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel, useSnapshot } from '@/lib/useModel';
-import { AppImage } from '@/ui/AppImage';
+import { progressBarProps, spokenLabel } from '@/ui/accessibility';
+import { IconButton } from '@/ui/IconButton';
+import { Tappable } from '@/ui/Tappable';
+import { TextButton } from '@/ui/TextButton';
 import { colors } from '@/ui/theme';
 
 import type { OfflineListModel } from './offlineListModel';
@@ -24,10 +27,10 @@ export function OfflineScreen() {
     <View style={styles.page} testID="offline-screen">
       <StatusBar style="dark" />
       <View style={styles.bar}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={10} testID="offline-back" style={styles.back}>
-          <AppImage name="abb" width={20} height={20} />
-        </Pressable>
-        <Text style={styles.title}>{S.screenTitle}</Text>
+        <IconButton label={S.back} icon="abb" width={20} height={20} onPress={() => navigation.goBack()} testID="offline-back" style={styles.back} />
+        <Text style={styles.title} accessibilityRole="header">
+          {S.screenTitle}
+        </Text>
       </View>
       <FlatList
         data={rows}
@@ -46,36 +49,41 @@ export function OfflineScreen() {
 const Row = memo(function Row({ row, model, onPlay }: { row: OfflineRow; model: OfflineListModel; onPlay(): void }) {
   const done = row.state === 'done';
   const action = row.state === 'paused' ? { text: S.resume, run: () => model.resume(row.id) } : done ? null : { text: S.pause, run: () => model.pause(row.id) };
-  return (
-    <Pressable style={styles.row} onPress={done ? onPlay : undefined} testID={`offline-row-${row.id}`} disabled={!done}>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle} numberOfLines={1}>
-          {row.title}
-        </Text>
-        <Text style={styles.episode} numberOfLines={1}>
-          {row.episode}
-        </Text>
-        <View style={styles.track}>
-          <View style={[styles.fill, { width: `${Math.round(row.fraction * 1000) / 10}%` }, done && styles.fillDone]} testID={`offline-bar-${row.id}`} />
-        </View>
-        <View style={styles.meta}>
-          <Text style={styles.progress} testID={`offline-progress-${row.id}`}>
-            {row.progress}
-          </Text>
-          <Text style={[styles.status, row.state === 'paused' && styles.statusPaused]} testID={`offline-status-${row.id}`}>
-            {row.status}
-          </Text>
-        </View>
+  const percent = Math.round(row.fraction * 1000) / 10;
+  const text = (
+    <>
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {row.title}
+      </Text>
+      <Text style={styles.episode} numberOfLines={1}>
+        {row.episode}
+      </Text>
+      <View style={styles.track} {...progressBarProps(spokenLabel(S.progress, row.episode), percent, 100, row.progress)}>
+        <View style={[styles.fill, { width: `${percent}%` }, done && styles.fillDone]} testID={`offline-bar-${row.id}`} />
       </View>
-      {action ? (
-        <Pressable style={styles.button} onPress={action.run} testID={`offline-toggle-${row.id}`}>
-          <Text style={styles.buttonText}>{action.text}</Text>
-        </Pressable>
-      ) : null}
-      <Pressable style={styles.button} onPress={() => void model.remove(row.id)} testID={`offline-delete-${row.id}`}>
-        <Text style={[styles.buttonText, styles.delete]}>{S.remove}</Text>
-      </Pressable>
-    </Pressable>
+      <View style={styles.meta}>
+        <Text style={styles.progress} testID={`offline-progress-${row.id}`}>
+          {row.progress}
+        </Text>
+        <Text style={[styles.status, row.state === 'paused' && styles.statusPaused]} testID={`offline-status-${row.id}`}>
+          {row.status}
+        </Text>
+      </View>
+    </>
+  );
+  // Only a kept episode plays; the row's own buttons stand beside it, never inside another control.
+  return (
+    <View style={styles.row} testID={`offline-row-${row.id}`}>
+      {done ? (
+        <Tappable label={spokenLabel(row.title, row.episode, row.progress, row.status)} style={styles.rowText} onPress={onPlay} testID={`offline-play-${row.id}`}>
+          {text}
+        </Tappable>
+      ) : (
+        <View style={styles.rowText}>{text}</View>
+      )}
+      {action ? <TextButton label={action.text} style={styles.button} textStyle={styles.buttonText} onPress={action.run} testID={`offline-toggle-${row.id}`} /> : null}
+      <TextButton label={S.remove} style={styles.button} textStyle={[styles.buttonText, styles.delete]} onPress={() => void model.remove(row.id)} testID={`offline-delete-${row.id}`} />
+    </View>
   );
 });
 

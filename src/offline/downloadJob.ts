@@ -1,6 +1,6 @@
 // Keeping one episode: the parts still missing (whole files only count), three at a time, then the playlist.
 
-import type { HlsPlan } from './hlsMedia';
+import type { HlsPlan, MediaPart } from './hlsMedia';
 import { fetchBytes, fetchFrom, FetchFailure, isAbort, withRetry, type OfflineFetch, type RetryPolicy } from './offlineFetch';
 import type { OfflineFiles } from './offlineTypes';
 
@@ -26,9 +26,12 @@ export type JobDeps = {
 /** The name an engine opens for a finished episode of this kind. */
 export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAME : FILE_NAME);
 
-export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan): Promise<void> {
+/**
+ * The parts `present` (the folder's whole files) lacks, three at a time, each committed while its worker
+ * fetches the next; then the playlist, only when every part is whole.
+ */
+export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan, present: ReadonlySet<string>): Promise<void> {
   const { files, signal } = deps;
-  const present = new Set(await files.list(folder));
   if (present.has(PLAYLIST_NAME)) return;
   const isSegment = (local: string) => local.endsWith('.ts');
   const progress: JobProgress = { bytesDone: present.size > 0 ? await files.folderBytes(folder) : 0, bytesTotal: plan.knownBytes, partsDone: 0, partsTotal: plan.segmentCount };
@@ -40,35 +43,53 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan)
   const onAbort = () => inner.abort();
   signal.addEventListener('abort', onAbort);
   if (signal.aborted) inner.abort();
-  let next = 0;
-  const worker = async () => {
-    while (next < pending.length && !inner.signal.aborted) {
-      const part = pending[next];
-      next += 1;
-      try {
-        const bytes = await withRetry(() => fetchBytes(deps.fetch, part.url, part.range, inner.signal), deps.retry, inner.signal);
-        if (inner.signal.aborted) return;
-        await files.writeFile(folder, part.local, bytes);
+  let failure: unknown = null;
+  const fail = (error: unknown) => {
+    if (failure === null && !isAbort(error)) failure = error;
+    inner.abort();
+  };
+  const commit = (part: MediaPart, bytes: Uint8Array) =>
+    files
+      .writeFile(folder, part.local, bytes)
+      .then(() => {
         progress.bytesDone += bytes.length;
         if (isSegment(part.local)) progress.partsDone += 1;
         deps.progress({ ...progress });
+      })
+      .catch(fail);
+  let next = 0;
+  const worker = async () => {
+    // One commit at a time per worker; it never rejects (its failure goes to `fail`).
+    let writing: Promise<void> = Promise.resolve();
+    while (next < pending.length && !inner.signal.aborted) {
+      const part = pending[next];
+      next += 1;
+      let bytes: Uint8Array;
+      try {
+        bytes = await withRetry(() => fetchBytes(deps.fetch, part.url, part.range, inner.signal), deps.retry, inner.signal);
       } catch (error) {
-        inner.abort();
-        throw error;
+        fail(error);
+        break;
       }
+      await writing;
+      if (inner.signal.aborted) break;
+      writing = commit(part, bytes);
     }
+    await writing;
   };
-  const results = await Promise.allSettled(Array.from({ length: Math.min(PARTS_AT_ONCE, pending.length) }, () => worker()));
+  await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, pending.length) }, () => worker()));
   signal.removeEventListener('abort', onAbort);
   if (signal.aborted) throw abortError();
-  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected' && !isAbort(r.reason));
-  if (failed) throw failed.reason;
+  if (failure !== null) throw failure;
+  if (inner.signal.aborted) throw abortError();
   await files.writeFile(folder, PLAYLIST_NAME, utf8(plan.playlist));
 }
 
-export async function keepFile(deps: JobDeps, folder: string, url: string, knownTotal: number | null): Promise<void> {
+/** A progressive file, range by range from where `present` (the folder's whole files) says it stood. */
+export async function keepFile(deps: JobDeps, folder: string, url: string, knownTotal: number | null, present: ReadonlySet<string>): Promise<void> {
   const { files, signal } = deps;
-  if ((await files.size(folder, FILE_NAME)) !== null) return;
+  if (present.has(FILE_NAME)) return;
+  // Asked for even when unlisted: a growing file may be pieces only (the web keeps appends apart).
   let at = (await files.size(folder, GROWING_NAME)) ?? 0;
   let total = knownTotal;
   deps.progress({ bytesDone: at, bytesTotal: total, partsDone: 0, partsTotal: 0 });

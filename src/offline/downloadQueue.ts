@@ -89,6 +89,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
     if (request.sourceUrl.trim() === '') return { kind: 'refused', reason: REFUSALS.noAddress };
+    // The free space is asked for while the address is read; a failure is seen where it is awaited.
+    const free = this.deps.files.freeBytes();
+    free.catch(() => {});
     let inspection: Inspection;
     try {
       inspection = await inspectEpisode(this.deps.fetch, request.sourceUrl);
@@ -98,7 +101,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     }
     if (inspection.kind === 'refused') return inspection;
     if (!confirmed) {
-      const question = await this.question(inspection.estimateBytes);
+      const question = await this.question(inspection.estimateBytes, free);
       if (question) return { kind: 'ask', text: question };
     }
     const again = this.state.items.find(same);
@@ -112,9 +115,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     return { kind: 'queued', id: record.id };
   }
 
-  private async question(estimate: number | null): Promise<string | null> {
+  private async question(estimate: number | null, asked: Promise<number | null>): Promise<string | null> {
     if (estimate !== null && estimate >= HUGE_BYTES) return askHuge(formatBytes(estimate));
-    const free = await this.deps.files.freeBytes();
+    const free = await asked;
     if (free === null) return null;
     const left = free - (estimate ?? 0);
     return left < MIN_FREE_BYTES ? askLowSpace(formatBytes(estimate ?? 0), formatBytes(Math.max(0, left))) : null;
@@ -206,7 +209,8 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     const progress = (p: JobProgress) => this.progress(id, p);
     try {
       // A folder that already holds its playable file is whole (it is written last): no network needed.
-      if ((await this.deps.files.list(folder)).includes(playName(item.kind))) {
+      const present = await this.deps.files.list(folder);
+      if (present.includes(playName(item.kind))) {
         await this.change(id, { state: 'done', reason: '', bytesDone: await this.deps.files.folderBytes(folder) });
         return await this.refreshSpace();
       }
@@ -215,8 +219,8 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
       const inspection = ready ?? (await inspectEpisode(this.deps.fetch, item.sourceUrl, signal));
       if (inspection.kind === 'refused') return await this.change(id, { state: 'paused', reason: inspection.reason });
       const deps = { files: this.deps.files, fetch: this.deps.fetch, retry: this.retry, signal, progress };
-      if (inspection.kind === 'hls') await keepPlaylist(deps, folder, inspection.plan);
-      else await keepFile(deps, folder, item.sourceUrl, inspection.totalBytes);
+      if (inspection.kind === 'hls') await keepPlaylist(deps, folder, inspection.plan, new Set(present));
+      else await keepFile(deps, folder, item.sourceUrl, inspection.totalBytes, new Set(present));
       const last = this.item(id);
       await this.change(id, { state: 'done', reason: '', bytesDone: last?.bytesDone ?? 0, bytesTotal: last?.bytesDone ?? null, partsDone: last?.partsDone ?? 0 });
       await this.refreshSpace();

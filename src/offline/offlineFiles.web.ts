@@ -75,7 +75,8 @@ export function webOfflineFiles(): OfflineFiles {
   return {
     async writeFile(folder, name, bytes) {
       const cache = await open();
-      for (const p of await pieces(folder, name)) await cache.delete(p.request);
+      // Pieces go together and are numbered from 0, so a missing first piece spares a walk over every kept entry.
+      if (await cache.match(key(folder, `${name}.c0`))) for (const p of await pieces(folder, name)) await cache.delete(p.request);
       await put(cache, key(folder, name), bytes, name);
     },
     async append(folder, name, bytes) {

@@ -21,6 +21,10 @@ export const OFFLINE_STRINGS = {
   askGo: '仍然缓存',
   askCancel: '取消',
   storageRefused: '浏览器不允许存储，无法离线缓存',
+  // Read out for the controls drawn as images only, and for the bars.
+  back: '返回',
+  close: '关闭',
+  progress: '缓存进度',
 } as const;
 
 /** Why a download stopped: shown on its row. */
