@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type Re
 import { Pressable, type LayoutChangeEvent, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { notePressed } from './openerMemory';
+import { hitSlopApplies } from './touchSlop';
 import { slopFor, type Slop } from './touchTarget';
 
 export type TapRole = 'button' | 'tab' | 'checkbox' | 'switch' | 'link';
