@@ -57,7 +57,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
       aria-selected={role === 'tab' ? selected === true : selected}
       aria-checked={checkable ? checked === true : undefined}
       hitSlop={hitSlop ?? measured}
-      onLayout={hitSlop ? undefined : onLayout}
+      onLayout={hitSlop || !hitSlopApplies ? undefined : onLayout}
       style={style}
       testID={testID}
     >
