@@ -8,6 +8,7 @@ import { webMedia } from './webMedia';
 const OBJECT_FIT: Record<PictureFit, string> = { contain: 'contain', cover: 'cover', fill: 'fill' };
 
 const loadHls = () => import('hls.js');
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** A `<video>` element, fed by hls.js where the browser cannot play HLS by itself. */
 export class WebController extends ControllerBase implements PlayerController {
@@ -54,6 +55,7 @@ export class WebController extends ControllerBase implements PlayerController {
   }
 
   async setUp(url: string): Promise<void> {
+    performance.mark('PROBE setUp');
     const el = this.element;
     this.setPicture({ ...this.pictureState, url });
     const loaded = new Promise<void>((resolve, reject) => {
@@ -64,16 +66,22 @@ export class WebController extends ControllerBase implements PlayerController {
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
     // hls.js is a chunk of its own: the first frame never waits for it, and prepare() fetches it ahead.
     // Kept episodes come from the service worker, whose answers only hls.js reads.
-    const nativeHls = el.canPlayType('application/vnd.apple.mpegurl') !== '' && !servedByWorker(url);
+    const nativeHls = el.canPlayType(HLS_TYPE) !== '' && !servedByWorker(url);
     const hlsModule = hlsAddress && !nativeHls ? await loadHls() : null;
     if (this.disposed) {
       this.abandonSetUp = null;
       return;
     }
+    performance.mark('PROBE hls module');
     const Hls = hlsModule?.default;
     if (Hls && Hls.isSupported()) {
       const hls = new Hls({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
       this.hls = hls;
+      performance.mark('PROBE new Hls');
+      hls.on(hlsModule.Events.MANIFEST_PARSED, () => performance.mark('PROBE manifest parsed'));
+      hls.on(hlsModule.Events.FRAG_LOADED, () => performance.mark('PROBE frag loaded'));
+      hls.on(hlsModule.Events.FRAG_BUFFERED, () => performance.mark('PROBE frag buffered'));
+      hls.on(hlsModule.Events.MEDIA_ATTACHED, () => performance.mark('PROBE media attached'));
       const failed = new Promise<never>((_, reject) =>
         hls.on(hlsModule.Events.ERROR, (_event, data) => {
           if (data.fatal) reject(new Error(`hls ${data.type}: ${data.details}`));
@@ -88,6 +96,7 @@ export class WebController extends ControllerBase implements PlayerController {
     }
     this.abandonSetUp = null;
     if (this.disposed) return;
+    performance.mark('PROBE setUp done');
     this.setUpDone = true;
     this.emit({ kind: 'initialized' });
   }
@@ -112,6 +121,7 @@ export class WebController extends ControllerBase implements PlayerController {
   }
 
   async play(): Promise<void> {
+    performance.mark('PROBE play()');
     this.requireSetUp();
     // At the end, play() would start the episode again from 0; only a seek back does that.
     if (this.endReported) return;
@@ -173,6 +183,9 @@ export class WebController extends ControllerBase implements PlayerController {
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new WebController(listener),
-  // Fetching and reading hls.js while the app is idle spares the first episode its start-up.
-  prepare: () => void loadHls().catch(() => {}),
+  // Fetching and reading hls.js while the app is idle spares the first episode its start-up; a browser
+  // that plays HLS itself needs it only for kept episodes, which load it when they play.
+  prepare: () => {
+    if (document.createElement('audio').canPlayType(HLS_TYPE) === '') void loadHls().catch(() => {});
+  },
 } satisfies PlayerEngine;
