@@ -55,7 +55,6 @@ export class WebController extends ControllerBase implements PlayerController {
   }
 
   async setUp(url: string): Promise<void> {
-    performance.mark('PROBE setUp');
     const el = this.element;
     this.setPicture({ ...this.pictureState, url });
     const loaded = new Promise<void>((resolve, reject) => {
@@ -72,16 +71,10 @@ export class WebController extends ControllerBase implements PlayerController {
       this.abandonSetUp = null;
       return;
     }
-    performance.mark('PROBE hls module');
     const Hls = hlsModule?.default;
     if (Hls && Hls.isSupported()) {
       const hls = new Hls({ maxBufferLength: BUFFERING.minBufferMs / 1000, maxMaxBufferLength: BUFFERING.maxBufferMs / 1000, enableWorker: true });
       this.hls = hls;
-      performance.mark('PROBE new Hls');
-      hls.on(hlsModule.Events.MANIFEST_PARSED, () => performance.mark('PROBE manifest parsed'));
-      hls.on(hlsModule.Events.FRAG_LOADED, () => performance.mark('PROBE frag loaded'));
-      hls.on(hlsModule.Events.FRAG_BUFFERED, () => performance.mark('PROBE frag buffered'));
-      hls.on(hlsModule.Events.MEDIA_ATTACHED, () => performance.mark('PROBE media attached'));
       const failed = new Promise<never>((_, reject) =>
         hls.on(hlsModule.Events.ERROR, (_event, data) => {
           if (data.fatal) reject(new Error(`hls ${data.type}: ${data.details}`));
@@ -96,7 +89,6 @@ export class WebController extends ControllerBase implements PlayerController {
     }
     this.abandonSetUp = null;
     if (this.disposed) return;
-    performance.mark('PROBE setUp done');
     this.setUpDone = true;
     this.emit({ kind: 'initialized' });
   }
@@ -121,7 +113,6 @@ export class WebController extends ControllerBase implements PlayerController {
   }
 
   async play(): Promise<void> {
-    performance.mark('PROBE play()');
     this.requireSetUp();
     // At the end, play() would start the episode again from 0; only a seek back does that.
     if (this.endReported) return;
