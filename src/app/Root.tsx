@@ -3,7 +3,6 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { platform } from '@/platform';
 import { playerEngine } from '@/player/engine/playerEngine';
 
-import { downloadQueue } from './instances';
 import { appServices } from './realServices';
 import { RootApp } from './RootApp';
 import { LIKELY_NEXT } from './screens';
@@ -28,8 +27,7 @@ function subscribe(listener: Listener): () => void {
 export function Root() {
   const ready = useSyncExternalStore(subscribe, () => shown, () => shown);
   useEffect(() => {
-    // Downloads left running when the app closed go on once the first frame is out, not inside it.
-    if (ready) warmUp(LIKELY_NEXT, platform.sqlDriver, playerEngine, undefined, () => void downloadQueue().load());
+    if (ready) warmUp(LIKELY_NEXT, platform.sqlDriver, playerEngine);
   }, [ready]);
   return ready ? <RootApp services={appServices()} /> : null;
 }

@@ -17,3 +17,19 @@ describe('opening the history or favourites screen', () => {
     expect(raised()).toBe(2);
   });
 });
+
+describe('creating the main shell', () => {
+  it('resumes the downloads only once the first frame is drawn, so their rows do not open the database before it', async () => {
+    let drawn: () => void = () => {};
+    const frame = new Promise<void>((resolve) => (drawn = resolve));
+    const { services, ports } = fakeServices({}, { afterFirstFrame: () => frame });
+    const load = jest.spyOn(ports.offline, 'load');
+    services.models.mainShell();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    drawn();
+    await frame;
+    await Promise.resolve();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

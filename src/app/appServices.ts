@@ -74,6 +74,8 @@ export type AppPorts = {
   player: PlayerPorts;
   /** How detail pages probe their play lines; without it they neither probe nor leave a dead line. */
   lineProbe?: Pick<LineWatchPorts, 'http' | 'now'>;
+  /** Resolves once the frame being drawn is on the screen; absent, at once. */
+  afterFirstFrame?(): Promise<void>;
   /** The process-wide downloads; detail pages play their kept copies. */
   offline: DownloadQueue;
 };
@@ -119,6 +121,9 @@ export function buildServices(p: AppPorts): AppServices {
     player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () => {
+        // Downloads left running when the app closed go on from the first screen, once it is drawn: reading
+        // their rows is the database's first open, which the first frame does not wait for.
+        void (p.afterFirstFrame?.() ?? Promise.resolve()).then(() => p.offline.load());
         return new MainShellModel({
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,

@@ -99,7 +99,7 @@ export const shellAds = () =>
     presence: fullScreenAdPresence(),
   });
 // The browser home's first start asks for the cast service while the first frame is still being drawn.
-const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+export const afterNextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The UPnP control point of this platform (unavailable on the web), its code loaded by its first call, after a frame. */
 export const castService = lazySingleton(() =>

@@ -13,6 +13,7 @@ import { catAsset } from '@/ui/loadingCat/catAsset';
 import { buildServices, type AppServices } from './appServices';
 import {
   adCounters,
+  afterNextFrame,
   adsService,
   animationReady,
   castController,
@@ -57,5 +58,6 @@ export const appServices = lazySingleton(
       player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), adOnScreen: fullScreenAdPresence(), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
       offline: downloadQueue(),
+      afterFirstFrame: afterNextFrame,
     }),
 );

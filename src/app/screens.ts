@@ -1,8 +1,13 @@
+import { prepareOverlayCode } from '@/player/view/overlayCode';
+
 import { lazyScreen } from './lazyScreen';
 
 // The screens behind the shell load when first pushed, or ahead of that when the app is idle.
 export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
-export const VideoDetailScreen = lazyScreen(() => import('@/video/detail/VideoDetailScreen').then((m) => m.VideoDetailScreen));
+// The detail page comes with its player overlay's code, so the first episode's overlay does not read it between metadata and play.
+export const VideoDetailScreen = lazyScreen(() =>
+  Promise.all([import('@/video/detail/VideoDetailScreen'), prepareOverlayCode()]).then(([m]) => m.VideoDetailScreen),
+);
 export const DevicePickerScreen = lazyScreen(() => import('@/cast/DevicePickerScreen').then((m) => m.DevicePickerScreen));
 export const WebPageScreen = lazyScreen(() => import('@/browser/webPage/WebPageScreen').then((m) => m.WebPageScreen));
 export const WebRecordsScreen = lazyScreen(() => import('@/browser/records/WebRecordsScreen').then((m) => m.WebRecordsScreen));

@@ -18,21 +18,3 @@ describe('warming up after the first frame', () => {
     expect(engine.create).not.toHaveBeenCalled();
   });
 });
-
-describe('work that opens the database at idle', () => {
-  it.each([
-    ['comes up', async () => {}],
-    ['fails', async () => Promise.reject(new Error('no wasm'))],
-  ])('runs after the database engine %s, never beside its start', async (_what, prepare) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const driver = { documentsDirectory: jest.fn(), joinPath: jest.fn(), open: jest.fn(), prepare: jest.fn(() => held.then(prepare)) } satisfies SqlDriver;
-    const then = jest.fn();
-    warmUp([], driver, { create: jest.fn(), prepare: jest.fn() }, (run) => run(), then);
-    await Promise.resolve();
-    expect(then).not.toHaveBeenCalled();
-    release();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(then).toHaveBeenCalledTimes(1);
-  });
-});

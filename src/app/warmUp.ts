@@ -11,17 +11,10 @@ const whenIdle: Idle = (run) => {
   else setTimeout(run, 1000);
 };
 
-/** `thenIdle` runs once the database engine is up (or failed): work that opens the database waits for it. */
-export function warmUp(
-  screens: readonly { preload(): void }[],
-  sqlDriver: SqlDriver,
-  engine: PlayerEngine,
-  idle: Idle = whenIdle,
-  thenIdle: () => void = () => {},
-): void {
+export function warmUp(screens: readonly { preload(): void }[], sqlDriver: SqlDriver, engine: PlayerEngine, idle: Idle = whenIdle): void {
   idle(() => {
     for (const screen of screens) screen.preload();
-    void (sqlDriver.prepare?.() ?? Promise.resolve()).catch(() => {}).then(thenIdle);
+    void sqlDriver.prepare?.().catch(() => {});
     engine.prepare?.();
   });
 }

@@ -228,6 +228,59 @@ describe('PlayerSession', () => {
     expect(f.saved.at(-1)).toMatchObject({ historyPosition: 5_000, historyDuration: 10_000 });
   });
 
+  describe('the overlay an initialized set-up brings', () => {
+    // What the engine had been asked when the page was first told to draw the overlay.
+    async function askedBeforeOverlay(position: number, underAd = false) {
+      const f = sessionFixture();
+      f.engine.holdSetUp = true;
+      if (underAd) f.ad.enter({});
+      let asked: string[] | null = null;
+      f.session.subscribe(() => {
+        if (!f.session.snapshot().preparing && asked === null) asked = [...f.engine.last.calls];
+      });
+      const started = f.session.startPlayback(f.session.open(series([line('lineA', 3)]), position > 0 ? { historyEpisode: 0, historyPosition: position } : null));
+      await flush();
+      f.engine.last.fire({ kind: 'initialized' });
+      const drawnBeforeSetUpEnded = asked !== null;
+      f.engine.last.finishSetUp();
+      await started;
+      return { asked, drawnBeforeSetUpEnded, preparing: f.session.snapshot().preparing, saved: f.saved.length };
+    }
+
+    it.each([
+      ['a start from 0', 0, false, ['setUp http://m.test/lineA/1.m3u8', 'play']],
+      ['a resumed start', 90_000, false, ['setUp http://m.test/lineA/1.m3u8', 'seekTo 90000']],
+      ['a start under a full-screen ad', 0, true, ['setUp http://m.test/lineA/1.m3u8']],
+    ])('is drawn once %s has asked the engine for its next step, and the save is not held', async (_name, position, underAd, asked) => {
+      const r = await askedBeforeOverlay(position, underAd);
+      expect(r.drawnBeforeSetUpEnded).toBe(false);
+      expect(r.asked).toEqual(asked);
+      expect(r.preparing).toBe(false);
+      expect(r.saved).toBe(1);
+    });
+
+    it('is drawn at once for an initialized that comes after the start', async () => {
+      const f = await opened();
+      expect(f.session.snapshot().preparing).toBe(true);
+      f.engine.last.fire({ kind: 'initialized' });
+      expect(f.session.snapshot().preparing).toBe(false);
+    });
+
+    it('is not drawn for a set-up that a newer start overtook', async () => {
+      const f = sessionFixture();
+      f.engine.holdSetUp = true;
+      const first = f.session.startPlayback(f.session.open(series([line('lineA', 3)]), null));
+      await flush();
+      const old = f.engine.last;
+      old.fire({ kind: 'initialized' });
+      f.session.chooseEpisode(1);
+      await flush();
+      old.finishSetUp();
+      await first;
+      expect(f.session.snapshot()).toMatchObject({ episodeIndex: 1, preparing: true });
+    });
+  });
+
   describe('an episode set up ahead', () => {
     it('is taken by the start when the history agrees, with what it reported meanwhile, and saves nothing before', async () => {
       const f = sessionFixture();

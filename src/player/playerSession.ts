@@ -50,6 +50,10 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private settled = false;
   private readonly adPause: AdPause;
   private preloaded: PreloadedEpisode | null = null;
+  // The overlay an `initialized` brings is drawn once the start has asked for its seek or play, so that
+  // drawing it never stands between the set-up and the engine's next command.
+  private settingUp: PlayerController | null = null;
+  private heldReady: PlayerController | null = null;
   private disposed = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
   private startSeq = 0;
@@ -134,18 +138,22 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, controller, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
+    this.settingUp = controller;
+    this.heldReady = null;
     try {
       if (ahead) {
         await ahead.setUp;
         if (current()) ahead.replay();
       } else await controller.setUp(url);
       if (!current()) return this.drop(controller);
-      if (position > 0) await controller.seekTo(position);
+      if (position > 0) await this.thenShowReady(controller, controller.seekTo(position));
       if (!current()) return this.drop(controller);
       this.settled = true;
-      if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
+      if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await this.thenShowReady(controller, controller.play());
+      else this.showReady(controller);
       if (!current()) this.drop(controller);
     } catch (error) {
+      this.showReady(controller);
       if (!current()) return this.drop(controller);
       this.deps.log(LOG_SET_UP_FAILED + describeError(error));
       this.deps.toastBottom(SET_UP_FAILED_TOAST);
@@ -249,7 +257,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
     switch (event.kind) {
       case 'initialized':
         this.deps.watch?.playing();
-        this.set({ ...this.state, preparing: false });
+        if (this.settingUp === this.state.controller) this.heldReady = this.settingUp;
+        else this.set({ ...this.state, preparing: false });
         this.saveProgress();
         break;
       case 'progress':
@@ -302,6 +311,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, casting });
     this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.progress.position());
+  }
+
+  /** `command` has been asked of the engine: the overlay held back for it may be drawn now. */
+  private thenShowReady(controller: PlayerController, command: Promise<void>): Promise<void> {
+    this.showReady(controller);
+    return command;
+  }
+
+  private showReady(controller: PlayerController): void {
+    if (this.settingUp !== controller) return;
+    this.settingUp = null;
+    const held = this.heldReady === controller;
+    this.heldReady = null;
+    if (held && this.state.controller === controller && !this.disposed) this.set({ ...this.state, preparing: false });
   }
 
   // A controller whose source never set up cannot pause; it is only released.

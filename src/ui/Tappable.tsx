@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type Re
 import { Pressable, type LayoutChangeEvent, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { notePressed } from './openerMemory';
+import { hitSlopApplies } from './touchSlop';
 import { slopFor, type Slop } from './touchTarget';
 
 export type TapRole = 'button' | 'tab' | 'checkbox' | 'switch' | 'radio' | 'link';
@@ -56,7 +57,7 @@ export const Tappable = forwardRef<View, TappableProps>(function Tappable(
       aria-selected={role === 'tab' ? selected === true : selected}
       aria-checked={checkable ? checked === true : undefined}
       hitSlop={hitSlop ?? measured}
-      onLayout={hitSlop ? undefined : onLayout}
+      onLayout={hitSlop || !hitSlopApplies ? undefined : onLayout}
       style={style}
       testID={testID}
     >

@@ -8,6 +8,7 @@ import { webMedia } from './webMedia';
 const OBJECT_FIT: Record<PictureFit, string> = { contain: 'contain', cover: 'cover', fill: 'fill' };
 
 const loadHls = () => import('hls.js');
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** A `<video>` element, fed by hls.js where the browser cannot play HLS by itself. */
 export class WebController extends ControllerBase implements PlayerController {
@@ -64,7 +65,7 @@ export class WebController extends ControllerBase implements PlayerController {
     const hlsAddress = /\.m3u8($|[?#])/i.test(new URL(url).pathname);
     // hls.js is a chunk of its own: the first frame never waits for it, and prepare() fetches it ahead.
     // Kept episodes come from the service worker, whose answers only hls.js reads.
-    const nativeHls = el.canPlayType('application/vnd.apple.mpegurl') !== '' && !servedByWorker(url);
+    const nativeHls = el.canPlayType(HLS_TYPE) !== '' && !servedByWorker(url);
     const hlsModule = hlsAddress && !nativeHls ? await loadHls() : null;
     if (this.disposed) {
       this.abandonSetUp = null;
@@ -173,6 +174,9 @@ export class WebController extends ControllerBase implements PlayerController {
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new WebController(listener),
-  // Fetching and reading hls.js while the app is idle spares the first episode its start-up.
-  prepare: () => void loadHls().catch(() => {}),
+  // Fetching and reading hls.js while the app is idle spares the first episode its start-up; a browser
+  // that plays HLS itself needs it only for kept episodes, which load it when they play.
+  prepare: () => {
+    if (document.createElement('audio').canPlayType(HLS_TYPE) === '') void loadHls().catch(() => {});
+  },
 } satisfies PlayerEngine;
