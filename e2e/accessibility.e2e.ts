@@ -221,28 +221,17 @@ describe('accessibility of the browser screens in the web build', () => {
     expect(await appFindings()).toEqual([]);
   });
 
-  it('the page menu, open', async () => {
-    await click(page, 'tool-menu');
-    await visit('browser-page-menu', 'page-menu');
+  // Each overlay of the web page: opened by a control, checked, then closed again by its own control.
+  it.each([
+    ['the page menu, open', 'tool-menu', 'browser-page-menu', 'page-menu', 'sheet-outside', 'page-menu'],
+    ['the search input with its history', 'address-bar', 'browser-search-input', 'search-history-row', 'search-input-back', 'web-search-input'],
+    ['the tab switcher', 'tool-tabs', 'browser-tab-switcher', 'tab-close-0', 'switcher-back', 'tab-switcher'],
+  ])('%s', async (_name, opener, shot, shows, closer, gone) => {
+    await click(page, opener);
+    await visit(shot, shows);
     expect(await appFindings()).toEqual([]);
-    await click(page, 'sheet-outside');
-    await page.getByTestId('page-menu').waitFor({ state: 'detached', timeout: 10_000 });
-  });
-
-  it('the search input with its history', async () => {
-    await click(page, 'address-bar');
-    await visit('browser-search-input', 'search-history-row');
-    expect(await appFindings()).toEqual([]);
-    await click(page, 'search-input-back');
-    await page.getByTestId('web-search-input').waitFor({ state: 'detached', timeout: 10_000 });
-  });
-
-  it('the tab switcher', async () => {
-    await click(page, 'tool-tabs');
-    await visit('browser-tab-switcher', 'tab-close-0');
-    expect(await appFindings()).toEqual([]);
-    await click(page, 'switcher-back');
-    await page.getByTestId('tab-switcher').waitFor({ state: 'detached', timeout: 10_000 });
+    await click(page, closer);
+    await page.getByTestId(gone).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('the bookmark notice and its editor', async () => {

@@ -1,13 +1,11 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useImageLoad } from './imageLoad';
 import { colors } from './theme';
 
 /** A network picture that covers its box; a plain grey box shows while it loads and when it fails. No fade. */
 export function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri !== '' && failedUri !== uri;
+  const { usable, loaded, onLoad, onError } = useImageLoad(uri);
   return (
     <View style={[styles.box, style]}>
       {usable ? (
@@ -16,8 +14,8 @@ export function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<Vi
           resizeMode="cover"
           fadeDuration={0}
           style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailedUri(uri)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useImageLoad } from './imageLoad';
 import { colors } from './theme';
 
 // react-native-web's Image watches its own size, so every poster queued a measuring timer each time its
@@ -9,9 +10,7 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 
 /** A network picture that covers its box; a plain grey box shows while it loads and when it fails. No fade. */
 export function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<ViewStyle> }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const usable = uri !== '' && failedUri !== uri;
+  const { usable, loaded, onLoad, onError } = useImageLoad(uri);
   return (
     <View style={[styles.box, style]}>
       {usable ? (
@@ -20,8 +19,8 @@ export function NetworkImage({ uri, style }: { uri: string; style?: StyleProp<Vi
           alt=""
           draggable={false}
           style={loaded ? FILL : { ...FILL, opacity: 0 }}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailedUri(uri)}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>
