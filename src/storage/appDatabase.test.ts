@@ -4,7 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { DatabaseHandle } from './databaseHandle';
+import { JOURNAL_PRAGMA, SYNC_PRAGMA } from './schema';
 import { TempDocuments } from './testing/tempDatabase';
+
+const OPEN_PRAGMAS = [JOURNAL_PRAGMA, SYNC_PRAGMA];
 
 const CHANNEL_COLUMNS = [
   ['id', 'INTEGER', 0, 1],
@@ -150,7 +153,7 @@ describe('AppDatabase', () => {
     later.close();
     const { db, driver } = docs.startRun();
     await db.database();
-    expect(driver.takeSql()).toEqual(['PRAGMA user_version']);
+    expect(driver.takeSql()).toEqual([...OPEN_PRAGMAS, 'PRAGMA user_version']);
     expect(schemaOf(docs.inspect()).version).toBe(3);
   });
 
@@ -174,7 +177,37 @@ describe('AppDatabase', () => {
     // The next start finds nothing left to do.
     const next = docs.startRun();
     await next.db.database();
-    expect(next.driver.takeSql()).toEqual(['PRAGMA user_version']);
+    expect(next.driver.takeSql()).toEqual([...OPEN_PRAGMAS, 'PRAGMA user_version']);
+  });
+
+  it.each([
+    ['a new file', () => {}],
+    ['a first-version file being upgraded', () => copyFileSync(VERSION_1_FILE, docs.file)],
+    ['a file already on the log, opened again', () => {
+      const earlier = new Database(docs.file);
+      earlier.pragma('journal_mode = WAL');
+      earlier.close();
+    }],
+  ])('writes through the log with NORMAL sync on %s', async (_name, prepare) => {
+    prepare();
+    const { db } = docs.startRun();
+    const connection = (await db.database()).connection;
+    // The sync level belongs to the app's own connection, the journal mode to the file.
+    expect(await connection.query('PRAGMA synchronous')).toEqual([{ synchronous: 1 }]);
+    expect(docs.inspect().pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(schemaOf(docs.inspect()).version).toBe(2);
+  });
+
+  it('keeps FULL sync where the engine cannot keep a log', async () => {
+    const { db, node } = docs.startRun();
+    // An engine without shared memory answers the journal it keeps instead of the log.
+    const open = node.open.bind(node);
+    node.open = async (file) => {
+      const connection = await open(file);
+      return { ...connection, query: (sql, args) => (sql === JOURNAL_PRAGMA ? Promise.resolve([{ journal_mode: 'delete' }]) : connection.query(sql, args)) };
+    };
+    const connection = (await db.database()).connection;
+    expect(await connection.query('PRAGMA synchronous')).toEqual([{ synchronous: 2 }]);
   });
 
   it('keeps a first-version file untouched when its upgrade fails', async () => {

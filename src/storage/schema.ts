@@ -2,6 +2,9 @@
 
 export const DATABASE_FILE_NAME = 'db_kivora_browser.db';
 export const SCHEMA_VERSION = 2;
+/** Asked of every connection before anything else; the journal mode stays in the file, the sync level does not. */
+export const JOURNAL_PRAGMA = 'PRAGMA journal_mode = WAL';
+export const SYNC_PRAGMA = 'PRAGMA synchronous = NORMAL';
 
 export const WATCH_HISTORY_TABLE = 'hisChannel';
 export const FAVOURITES_TABLE = 'favourChannel';
