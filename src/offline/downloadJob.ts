@@ -23,6 +23,22 @@ export type JobDeps = {
   progress(p: JobProgress): void;
 };
 
+/** Parts asked for before their job starts (while the episode's row is written), by local name. */
+export type PartsAhead = { bytes: ReadonlyMap<string, Promise<Uint8Array>>; cancel(): void };
+
+/** Asks for a playlist's first parts at once; each answer waits in memory until its job writes it. */
+export function fetchAhead(fetcher: OfflineFetch, plan: HlsPlan): PartsAhead {
+  const controller = new AbortController();
+  const bytes = new Map<string, Promise<Uint8Array>>();
+  for (const part of plan.parts.slice(0, PARTS_AT_ONCE)) {
+    const answer = fetchBytes(fetcher, part.url, part.range, controller.signal);
+    // A failure is met where the job awaits it, and then retried there.
+    answer.catch(() => {});
+    bytes.set(part.local, answer);
+  }
+  return { bytes, cancel: () => controller.abort() };
+}
+
 /** The name an engine opens for a finished episode of this kind. */
 export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAME : FILE_NAME);
 
@@ -30,7 +46,7 @@ export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAM
  * The parts `present` (the folder's whole files) lacks, three at a time, each committed while its worker
  * fetches the next; then the playlist, only when every part is whole.
  */
-export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan, present: ReadonlySet<string>): Promise<void> {
+export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan, present: ReadonlySet<string>, ahead?: PartsAhead): Promise<void> {
   const { files, signal } = deps;
   if (present.has(PLAYLIST_NAME)) return;
   const isSegment = (local: string) => local.endsWith('.ts');
@@ -66,7 +82,7 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan,
       next += 1;
       let bytes: Uint8Array;
       try {
-        bytes = await withRetry(() => fetchBytes(deps.fetch, part.url, part.range, inner.signal), deps.retry, inner.signal);
+        bytes = await withRetry(() => fetchBytes(deps.fetch, part.url, part.range, inner.signal), deps.retry, inner.signal, ahead?.bytes.get(part.local));
       } catch (error) {
         fail(error);
         break;

@@ -85,6 +85,46 @@ describe('DownloadQueue', () => {
     expect(queue.keptAddress(`${server.origin}/a/master.m3u8`)).toMatch(/index\.m3u8$/);
   });
 
+  it('asks for the first parts while the row is written, and writes nothing before the row is there', async () => {
+    server = await startMediaServer(episodeRoutes('/a'));
+    let releaseRow!: () => void;
+    const rowHeld = new Promise<void>((resolve) => (releaseRow = resolve));
+    let rowWritten = false;
+    const early: string[] = [];
+    const listed: string[] = [];
+    f = offlineFixture({
+      store: (plain) => ({
+        list: () => plain.list(),
+        add: async (...args) => {
+          await rowHeld;
+          const record = await plain.add(...args);
+          rowWritten = true;
+          return record;
+        },
+        update: (...args) => plain.update(...args),
+        remove: (id) => plain.remove(id),
+      }),
+      files: (plain) => ({
+        ...plain,
+        writeFile: (dir, name, bytes) => (rowWritten ? plain.writeFile(dir, name, bytes) : Promise.resolve(void early.push(name))),
+        list: (dir) => (listed.push(dir), plain.list(dir)),
+      }),
+    });
+    const answer = f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
+    await until(() => server.count('/keys/k') === 1 && server.count('/a/hd/seg0.ts') === 1 && server.count('/a/hd/seg1.ts') === 1, 'first parts asked for');
+    expect(f.queue.snapshot().items).toEqual([]);
+    releaseRow();
+    const queued = await answer;
+    const id = queued.kind === 'queued' ? queued.id : 0;
+    await until(() => stateOf(f, id)?.state === 'done', 'done');
+    expect(early).toEqual([]);
+    // The answers asked for early are the ones written: nothing is fetched twice.
+    for (let i = 0; i < 3; i += 1) expect(server.count(`/a/hd/seg${i}.ts`)).toBe(1);
+    expect(new Uint8Array(readFileSync(path.join(folder(f, id), '1.ts')))).toEqual(SEGMENTS[1]);
+    // A row written this run has no folder worth reading yet.
+    expect(listed).toEqual([]);
+  });
+
   it.each([
     ['a server error twice', { failStatus: 500, failTimes: 2 }, 'done', '', [1000, 2000]],
     ['a dropped connection once', { dropTimes: 1 }, 'done', '', [1000]],

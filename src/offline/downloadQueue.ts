@@ -2,7 +2,7 @@ import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 
-import { keepFile, keepPlaylist, playName, type JobProgress } from './downloadJob';
+import { fetchAhead, keepFile, keepPlaylist, playName, type JobProgress, type PartsAhead } from './downloadJob';
 import type { DownloadStore, RecordChange } from './downloadStore';
 import { inspectEpisode, type Inspection } from './inspectEpisode';
 import { DEFAULT_RETRY, isAbort, pauseReasonOf, sleepFor, type OfflineFetch, type RetryPolicy } from './offlineFetch';
@@ -43,6 +43,8 @@ export const folderOf = (id: number) => `e${id}`;
 export class DownloadQueue extends Store<OfflineSnapshot> {
   private readonly jobs = new Map<number, { controller: AbortController; done: Promise<void> }>();
   private readonly fresh = new Map<number, Inspection>();
+  private readonly ahead = new Map<number, PartsAhead>();
+  private fetchingAhead = 0;
   private readonly savedAt = new Map<number, number>();
   private loading: Promise<void> | null = null;
   private refusedSaid = false;
@@ -108,11 +110,30 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     if (again) return { kind: 'already', id: again.id };
     const first: RecordChange =
       inspection.kind === 'hls' ? { partsTotal: inspection.plan.segmentCount, bytesTotal: inspection.plan.knownBytes } : { bytesTotal: inspection.totalBytes };
-    const record = await this.deps.store.add(request, inspection.kind, first);
+    // The first parts are asked for while the row is written (when the episode will start at once); nothing
+    // is written before the row is, since its folder is named after the row's id.
+    const ahead = inspection.kind === 'hls' && this.startsAtOnce() ? fetchAhead(this.deps.fetch, inspection.plan) : null;
+    if (ahead) this.fetchingAhead += 1;
+    let record: DownloadRecord;
+    try {
+      record = await this.deps.store.add(request, inspection.kind, first);
+    } catch (error) {
+      ahead?.cancel();
+      throw error;
+    } finally {
+      if (ahead) this.fetchingAhead -= 1;
+    }
+    if (ahead) this.ahead.set(record.id, ahead);
     this.fresh.set(record.id, inspection);
     this.set({ ...this.state, items: [record, ...this.state.items] });
     this.pump();
     return { kind: 'queued', id: record.id };
+  }
+
+  /** Whether an episode queued now would start at once: room among the running ones, and none waiting before it. */
+  private startsAtOnce(): boolean {
+    const waiting = this.state.items.some((i) => i.state === 'queued' && !this.jobs.has(i.id));
+    return !waiting && this.jobs.size + this.fetchingAhead < (this.deps.maxRunning ?? 3);
   }
 
   private async question(estimate: number | null, asked: Promise<number | null>): Promise<string | null> {
@@ -128,6 +149,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     if (!item || item.state === 'done' || item.state === 'paused') return;
     await this.change(id, { state: 'paused', reason: PAUSE_REASONS.user });
     await this.stopJob(id);
+    this.dropAhead(id);
   }
 
   async resume(id: number): Promise<void> {
@@ -143,6 +165,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     await this.deps.files.removeFolder(folderOf(id));
     await this.deps.store.remove(id);
     this.fresh.delete(id);
+    this.dropAhead(id);
     this.set({ ...this.state, items: this.state.items.filter((i) => i.id !== id) });
     await this.refreshSpace();
   }
@@ -207,19 +230,24 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     this.patch(id, { state: 'running', reason: '' });
     this.savedAt.set(id, this.deps.now());
     const progress = (p: JobProgress) => this.progress(id, p);
+    const ready = this.fresh.get(id);
+    this.fresh.delete(id);
+    const ahead = this.ahead.get(id);
+    this.ahead.delete(id);
+    const cancelAhead = () => ahead?.cancel();
+    signal.addEventListener('abort', cancelAhead);
     try {
-      // A folder that already holds its playable file is whole (it is written last): no network needed.
-      const present = await this.deps.files.list(folder);
+      // A row written this run has had nothing written for it yet: its folder is not looked at. Otherwise a
+      // folder that already holds its playable file is whole (it is written last): no network needed.
+      const present = ready ? [] : await this.deps.files.list(folder);
       if (present.includes(playName(item.kind))) {
         await this.change(id, { state: 'done', reason: '', bytesDone: await this.deps.files.folderBytes(folder) });
         return await this.refreshSpace();
       }
-      const ready = this.fresh.get(id);
-      this.fresh.delete(id);
       const inspection = ready ?? (await inspectEpisode(this.deps.fetch, item.sourceUrl, signal));
       if (inspection.kind === 'refused') return await this.change(id, { state: 'paused', reason: inspection.reason });
       const deps = { files: this.deps.files, fetch: this.deps.fetch, retry: this.retry, signal, progress };
-      if (inspection.kind === 'hls') await keepPlaylist(deps, folder, inspection.plan, new Set(present));
+      if (inspection.kind === 'hls') await keepPlaylist(deps, folder, inspection.plan, new Set(present), ahead);
       else await keepFile(deps, folder, item.sourceUrl, inspection.totalBytes, new Set(present));
       const last = this.item(id);
       await this.change(id, { state: 'done', reason: '', bytesDone: last?.bytesDone ?? 0, bytesTotal: last?.bytesDone ?? null, partsDone: last?.partsDone ?? 0 });
@@ -229,7 +257,16 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
       this.deps.log(`offline: episode ${id} stopped: ${describeError(error)}`);
       if (error instanceof StorageError) await this.storageFailed(id);
       await this.change(id, { state: 'paused', reason: pauseReasonOf(error) });
+    } finally {
+      signal.removeEventListener('abort', cancelAhead);
+      // Parts asked for ahead that the job did not take (it ended first) are not waited for.
+      cancelAhead();
     }
+  }
+
+  private dropAhead(id: number): void {
+    this.ahead.get(id)?.cancel();
+    this.ahead.delete(id);
   }
 
   // Storage that refuses keeps nothing half: the parts go, and the user hears of it once.

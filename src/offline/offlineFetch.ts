@@ -40,11 +40,14 @@ export const sleepFor = (ms: number) => new Promise<void>((resolve) => setTimeou
 export const isAbort = (error: unknown, signal?: AbortSignal): boolean =>
   signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
 
-/** Runs `work` until it succeeds or the tries run out; storage errors and aborts are not retried. */
-export async function withRetry<T>(work: () => Promise<T>, policy: RetryPolicy, signal?: AbortSignal): Promise<T> {
+/**
+ * Runs `work` until it succeeds or the tries run out; storage errors and aborts are not retried. `first`, a
+ * try already under way, counts as the first.
+ */
+export async function withRetry<T>(work: () => Promise<T>, policy: RetryPolicy, signal?: AbortSignal, first?: Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await work();
+      return await (attempt === 1 && first ? first : work());
     } catch (error) {
       if (error instanceof StorageError || isAbort(error, signal) || attempt >= policy.attempts) throw error;
       await policy.sleep(policy.baseDelayMs * 2 ** (attempt - 1));

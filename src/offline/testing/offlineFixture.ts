@@ -23,7 +23,15 @@ export type OfflineFixture = {
   dispose(): Promise<void>;
 };
 
-export function offlineFixture(options: { files?: (plain: OfflineFiles) => OfflineFiles; maxRunning?: number; freeBytes?: () => number | null } = {}): OfflineFixture {
+type FixtureOptions = {
+  files?: (plain: OfflineFiles) => OfflineFiles;
+  /** Stands between the queue and the rows (the rows the fixture reads stay the plain store's). */
+  store?: (plain: DownloadStore) => DownloadQueueDeps['store'];
+  maxRunning?: number;
+  freeBytes?: () => number | null;
+};
+
+export function offlineFixture(options: FixtureOptions = {}): OfflineFixture {
   const docs = new TempDocuments();
   const root = mkdtempSync(path.join(os.tmpdir(), 'lanzhou-offline-'));
   const plain = nodeOfflineFiles(root, options.freeBytes);
@@ -51,7 +59,7 @@ export function offlineFixture(options: { files?: (plain: OfflineFiles) => Offli
     const { db } = docs.startRun();
     fixture.store = new DownloadStore(db, () => Date.now());
     const deps: DownloadQueueDeps = {
-      store: fixture.store,
+      store: options.store ? options.store(fixture.store) : fixture.store,
       files,
       fetch: (url, init) => fetch(url, init),
       retry: { attempts: 4, baseDelayMs: 1000, sleep: async (ms) => void fixture.sleeps.push(ms) },
