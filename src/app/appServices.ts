@@ -40,6 +40,7 @@ import { RecordsModel } from '@/video/records/recordsModel';
 import type { VideoServices } from '@/video/videoServices';
 import type { DownloadQueue } from '@/offline/downloadQueue';
 import { KeepSheetModel } from '@/offline/keepSheetModel';
+import { keptTitle } from '@/offline/keptTitle';
 import { OfflineListModel } from '@/offline/offlineListModel';
 import { OfflinePlayerModel } from '@/offline/offlinePlayerModel';
 import type { OfflineServices } from '@/offline/offlineServices';
@@ -165,6 +166,7 @@ export function buildServices(p: AppPorts): AppServices {
             adCounter: p.ads.detailCounter,
             session,
             lineWatch: p.lineProbe && ((page) => new LineWatch({ ...p.lineProbe!, toastBottom, log: p.log }, page)),
+            keptTitle: (detailTarget) => keptTitle(p.offline, detailTarget),
             share: p.player.share,
             toastBottom,
             log: p.log,

@@ -99,7 +99,9 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   /** Sets the likely first episode up while the page still reads the history; nothing plays or is saved until a start takes it. */
   preload(url: string): void {
+    // A kept copy plays from the device: the address set up ahead would be the network's.
     if (this.disposed || this.state.casting || this.state.controller || this.preloaded || url === '' || refusedScheme(url) !== null) return;
+    if (this.deps.keptCopies?.address(url)) return;
     this.preloaded = new PreloadedEpisode(this.deps.engine, url);
     applyAspectMode(this.preloaded.controller, this.state.aspectMode);
   }
@@ -110,7 +112,9 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.adPause.reset();
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
-    const ahead = this.takePreloaded(this.state.casting ? '' : this.state.episodeUrl);
+    const kept = this.deps.keptCopies?.address(this.state.episodeUrl) ?? null;
+    // The episode set up ahead streams from the network: a kept copy does not take it.
+    const ahead = this.takePreloaded(this.state.casting || kept ? '' : this.state.episodeUrl);
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
@@ -118,7 +122,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       return handToRenderer(this.deps, this.detail, this.state);
     }
     if (this.state.episodeUrl === '') return;
-    const url = this.deps.keptCopies?.address(this.state.episodeUrl) ?? this.state.episodeUrl;
+    const url = kept ?? this.state.episodeUrl;
     this.releaseController();
     const scheme = refusedScheme(url, this.deps.keptCopies?.owns);
     if (scheme !== null) {

@@ -21,7 +21,7 @@ async function openAppDatabase(driver: SqlDriver): Promise<DatabaseHandle> {
   const directory = await driver.documentsDirectory();
   if (!directory) throw new Error(NO_DOCUMENTS_DIRECTORY);
   const connection = await driver.open(driver.joinPath(directory, DATABASE_FILE_NAME));
-  await useWriteAheadLog(connection);
+  await writeAheadLog(connection);
   // A file of a later version is opened as it is: its rows are kept and nothing is rewritten.
   const version = await userVersion(connection);
   const steps = version === 0 ? creationScript() : upgradeScript(version);
@@ -34,7 +34,7 @@ async function openAppDatabase(driver: SqlDriver): Promise<DatabaseHandle> {
  * a power loss may drop the last commits but never corrupts the file. Where the engine keeps its rollback
  * journal (no shared memory, as on the web), sync stays FULL: NORMAL there could corrupt on power loss.
  */
-export async function useWriteAheadLog(connection: SqlConnection): Promise<void> {
+export async function writeAheadLog(connection: SqlConnection): Promise<void> {
   const [row] = await connection.query(JOURNAL_PRAGMA);
   if (String(row?.journal_mode ?? '').toLowerCase() === 'wal') await connection.execBatch(SYNC_PRAGMA);
 }

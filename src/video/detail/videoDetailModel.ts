@@ -8,6 +8,7 @@ import type { VideoItem } from '@/catalogue/videoItem';
 import { describeError } from '@/lib/describeError';
 import type { DetailTarget } from '@/lib/routes';
 import { Store } from '@/lib/store';
+import type { KeptTitle } from '@/offline/keptTitle';
 import type { LineWatch, LineWatchPage, PlaybackWatch } from '@/player/lineProbe/lineWatch';
 import type { PlayerSession } from '@/player/playerSession';
 import type { Logger } from '@/platform/types';
@@ -28,6 +29,8 @@ export type VideoDetailDeps = {
   session(watch?: PlaybackWatch): PlayerSession;
   /** The probe of the page's lines and the move away from a dead one; absent, neither runs. */
   lineWatch?(page: LineWatchPage): LineWatch;
+  /** The title as its kept episodes have it, for a page the catalogue cannot answer. */
+  keptTitle?(target: DetailTarget): Promise<KeptTitle | null>;
   share(text: string): Promise<void>;
   toastBottom(text: string): void;
   log: Logger;
@@ -150,7 +153,10 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     // The records of the target's id are read while the title is looked up (the first read opens the
     // database); they count only when the title found has that id.
     const early = this.readRecords(this.target.id);
-    const detail = await findTitle(this.deps.sources, this.target, this.deps.log);
+    const found = await findTitle(this.deps.sources, this.target, this.deps.log);
+    // No catalogue answer (offline, say): a title with kept episodes opens from what was kept.
+    const kept = found || !this.deps.keptTitle ? null : await this.deps.keptTitle(this.target);
+    const detail = found ?? kept?.detail ?? null;
     if (!this.shown) return;
     if (!detail) return void this.loadRelated();
     const read = detail.id === this.target.id ? early : this.readRecords(detail.id);
@@ -159,7 +165,8 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     this.session.preload(detail.sources[0]?.streams[0]?.playUrl ?? '');
     const records = await read;
     if (!this.shown) return;
-    const { favourite, history, holdSaves } = recordsFor(detail, records);
+    const stored = recordsFor(detail, records);
+    const { favourite, history, holdSaves } = kept ? kept.resume(stored) : stored;
     const position = this.session.open(detail, history, holdSaves);
     // The engine's set-up goes out before the body is drawn, and the related titles and the other sources
     // are asked once the first episode has started (or failed, or taken too long): neither competes with it.
