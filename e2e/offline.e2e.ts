@@ -109,4 +109,21 @@ describe('kept episodes', () => {
     await page.waitForFunction(`document.querySelector('[data-testid="offline-space"]')?.innerText !== ${JSON.stringify(spaceBefore)}`, undefined, { timeout: 5_000 });
     await network('media=up&catalogue=up');
   });
+
+  it('opens the kept title from the watch history with the catalogue and the media down, and plays its kept episode', async () => {
+    await network('media=down&catalogue=down');
+    await page.goBack();
+    await visible('video-history-icon').click();
+    const row = page.getByTestId('watch-history').locator('[data-testid^="record-row-"]').first();
+    await row.waitFor({ timeout: 10_000 });
+    await row.click();
+    await visible('detail-body').waitFor({ timeout: 20_000 });
+    // The history stands at the episode deleted above: the page starts at the one still kept.
+    await page.waitForFunction(`(document.querySelector('[data-testid="player-picture"] video')?.currentTime ?? 0) > 1`, undefined, { timeout: 25_000 });
+    const at = await videoTime(page);
+    await page.waitForTimeout(1200);
+    expect(await videoTime(page)).toBeGreaterThan(at);
+    await screenshot(page, 'offline-detail-playing');
+    await network('media=up&catalogue=up');
+  });
 });
