@@ -224,6 +224,20 @@ export class PlayerSession extends Store<PlayerSessionState> {
     return true;
   }
 
+  /**
+   * The lines a dead line may give way to. A kept copy needs no network, so while one plays the others
+   * count only where their episode here is kept too: offline a streamed line cannot load.
+   */
+  recoveryLines(lines: readonly EpisodeGroup[]): readonly EpisodeGroup[] {
+    const kept = this.deps.keptCopies;
+    if (!kept || this.state.casting || kept.address(this.state.episodeUrl) === null) return lines;
+    const index = this.state.episodeIndex;
+    return lines.filter((l) => {
+      const episode = l.streams[Math.min(index, l.streams.length - 1)];
+      return episode !== undefined && kept.address(episode.playUrl) !== null;
+    });
+  }
+
   /** Sets the current episode up once more where it stands (the "重试" of a dead line). */
   retryEpisode(): void {
     void this.restartPlayback(this.progress.position());

@@ -81,7 +81,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [] });
     this.lineWatch =
       deps.lineWatch?.({
-        lines: () => this.state.lines,
+        lines: () => this.session.recoveryLines(this.state.lines),
         currentLine: () => this.session.snapshot().currentLine,
         chooseLine: (line) => void this.session.chooseLine(line),
         restart: () => this.session.retryEpisode(),
