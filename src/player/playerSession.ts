@@ -55,6 +55,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private settingUp: PlayerController | null = null;
   private heldReady: PlayerController | null = null;
   private disposed = false;
+  // The page could not reach the catalogue: a television, which fetches the address itself, would fail too.
+  private offline = false;
   // Each start and restart takes a number; one that a newer one has overtaken stops after its awaits.
   private startSeq = 0;
   private restartSeq = 0;
@@ -92,6 +94,11 @@ export class PlayerSession extends Store<PlayerSessionState> {
     return position;
   }
 
+  /** Whether the page reaches the network (it opened from kept episodes when the catalogue did not answer). */
+  setOffline(offline: boolean): void {
+    this.offline = offline;
+  }
+
   /** Keeps the detail the page shows (it gains gathered lines) without touching the progress fields. */
   updateSources(sources: EpisodeGroup[]): void {
     if (this.detail) this.detail = { ...this.detail, sources };
@@ -119,7 +126,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.state.casting) {
       this.deps.watch?.stand();
       this.set({ ...this.state, ...CASTING_FIELDS });
-      return handToRenderer(this.deps, this.detail, this.state);
+      return handToRenderer(this.deps, this.detail, this.state, this.offline);
     }
     if (this.state.episodeUrl === '') return;
     const url = kept ?? this.state.episodeUrl;
@@ -171,7 +178,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     if (this.state.casting) {
       this.set({ ...this.state, ...CASTING_FIELDS });
-      return handToRenderer(this.deps, this.detail, this.state);
+      return handToRenderer(this.deps, this.detail, this.state, this.offline);
     }
     await this.pauseAndRelease();
     if (this.disposed || seq !== this.restartSeq) return;
@@ -322,7 +329,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       ++this.restartSeq;
       this.set({ ...this.state, ...CASTING_FIELDS });
       const released = this.pauseAndRelease();
-      await handToRenderer(this.deps, this.detail, this.state);
+      await handToRenderer(this.deps, this.detail, this.state, this.offline);
       await released;
       return;
     }

@@ -3,6 +3,7 @@ export const NEXT_EPISODE_TOAST = '已帮您切换下一集';
 export const REFUSED_ADDRESS_TOAST = '该剧集地址无法播放';
 export const REFUSED_ADDRESS_TEXT = '该剧集地址无法播放，请换一集或换个播放源';
 export const SET_UP_FAILED_TOAST = '视频加载失败';
+export const CAST_OFFLINE_TOAST = '网络不可用，电视无法播放该剧集';
 export const SPEED_BADGE = '倍速播放中';
 export const SPEED_CHIP = '倍速';
 export const EPISODES_CHIP = '选集';

@@ -167,6 +167,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     if (!this.shown) return;
     const stored = recordsFor(detail, records);
     const { favourite, history, holdSaves } = kept ? kept.resume(stored) : stored;
+    this.session.setOffline(kept !== null);
     const position = this.session.open(detail, history, holdSaves);
     // The engine's set-up goes out before the body is drawn, and the related titles and the other sources
     // are asked once the first episode has started (or failed, or taken too long): neither competes with it.
@@ -198,6 +199,8 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     return this.deps.sources
       .searchAllSources(this.target.title, (answer) => {
         if (!this.shown) return;
+        // A source that answers means the network is back.
+        if (answer.code === 200) this.session.setOffline(false);
         const session = this.session.snapshot();
         const lines = mergeAlternateLines(
           answer,

@@ -1,8 +1,12 @@
 import { buildServices, fakePorts } from '@/app/testing/fakeServices';
+import { CastController } from '@/cast/castController';
+import { device, FakeCastService } from '@/cast/testing/fakeCastService';
 import { blankVideoItem, type VideoItem } from '@/catalogue/videoItem';
 import type { KeepRequest } from '@/offline/offlineTypes';
 import { bytesOf, startMediaServer, type MediaServer } from '@/offline/testing/mediaServer';
 import { until } from '@/offline/testing/offlineFixture';
+import { castHandOverOf } from '@/player/castHandOver';
+import { CAST_OFFLINE_TOAST } from '@/player/strings';
 import type { FakeEngine } from '@/player/testing/fakeEngine';
 
 // A detail page whose catalogue cannot be reached, for a title with kept episodes.
@@ -14,7 +18,12 @@ describe('a detail page with no catalogue', () => {
   beforeEach(async () => {
     server = await startMediaServer({ '/ep0/index.m3u8': { body: PLAYLIST }, '/ep1/index.m3u8': { body: PLAYLIST }, '/ep1/s0.ts': { body: bytesOf(3, 500) } });
   });
-  afterEach(() => server.close());
+  // Whatever a test leaves running (a cast watch, a page) ends with it, also when it fails.
+  const cleanups: (() => void)[] = [];
+  afterEach(async () => {
+    for (const cleanup of cleanups.splice(0)) cleanup();
+    await server.close();
+  });
 
   const episodes = () => ['01', '02', '03'].map((title, i) => ({ title, playUrl: `${server.origin}/ep${i}/index.m3u8` }));
   const request = (episodeIndex: number): KeepRequest => ({
@@ -67,6 +76,21 @@ describe('a detail page with no catalogue', () => {
     await until(async () => (await p.ports.watchRecords.findHistory(42))?.historyEpisode === 1, 'saved');
     expect(await p.ports.watchRecords.findHistory(42)).toMatchObject({ historyEpisode: 1, historyPosition: 5_000, historyDuration: 60_000 });
     p.model.dispose();
+  });
+
+  it('casts nothing while the page has no network, and says so', async () => {
+    const p = await offlinePage([1]);
+    const service = new FakeCastService();
+    const controller = new CastController({ service, toastBottom: () => {}, log: () => {} });
+    p.ports.player.cast = castHandOverOf(controller, p.ports.signals.castState);
+    const model = buildServices(p.ports).models.videoDetail(target);
+    cleanups.push(() => model.dispose(), () => controller.dispose());
+    model.start();
+    await until(() => p.engine.created.length > 0, 'set up');
+    controller.setDevice(device(1));
+    p.ports.signals.castState.raise();
+    await until(() => p.toasts.includes(CAST_OFFLINE_TOAST), 'toast');
+    expect(service.callsOf('setMediaUri')).toEqual([]);
   });
 
   it('stays loading when nothing of the title is kept whole', async () => {
