@@ -9,6 +9,7 @@ import type { DetailTarget, RootStack } from '@/lib/routes';
 import { useServicesOf } from '@/lib/services';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import type { PlayerServices } from '@/player/playerServices';
+import { PlayerArea } from '@/player/view/PlayerArea';
 import type { BackPress } from '@/platform/types';
 import { KeepSheet } from '@/offline/KeepSheet';
 import { spokenLabel } from '@/ui/accessibility';
@@ -22,7 +23,6 @@ import { VideoGrid } from '../VideoGrid';
 
 import { DetailCastPanel } from './DetailCastPanel';
 import { DetailHeader } from './DetailHeader';
-import { DetailPlayerArea } from './DetailPlayerArea';
 import { DETAIL_STRINGS as S } from './detailStrings';
 import { EpisodeStrip } from './EpisodeStrip';
 import { EpisodesSheet } from './EpisodesSheet';
@@ -77,8 +77,11 @@ export function VideoDetailScreen({ route, navigation }: Props) {
     <View style={styles.page} testID="video-detail">
       <StatusBar style="light" />
       <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
-        <DetailPlayerArea
-          model={model}
+        <PlayerArea
+          session={model.session}
+          detail={page.detail}
+          recovery={model.lineWatch?.recovery ?? null}
+          backTestID="detail-back"
           landscape={landscape}
           onBack={back}
           onCast={() => navigation.navigate('CastDevices')}

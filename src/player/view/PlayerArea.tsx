@@ -2,25 +2,36 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ReactNode } from 'react';
 
+import type { VideoItem } from '@/catalogue/videoItem';
 import { shallowEqual, useSnapshot } from '@/lib/useModel';
-import { PlayerPicture } from '@/player/engine/PlayerPicture';
-import { DeadLineOverlay } from '@/player/lineProbe/DeadLineOverlay';
-import { REFUSED_ADDRESS_TEXT } from '@/player/strings';
-import { PlayerView } from '@/player/view/PlayerView';
 import { AppImage } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
 
-import { VIDEO_STRINGS } from '../strings';
+import { PlayerPicture } from '../engine/PlayerPicture';
+import { DeadLineOverlay } from '../lineProbe/DeadLineOverlay';
+import type { LineRecovery } from '../lineProbe/lineRecovery';
+import type { PlayerSession } from '../playerSession';
+import { BACK, REFUSED_ADDRESS_TEXT } from '../strings';
 
-import type { VideoDetailModel } from './videoDetailModel';
+import { PlayerView } from './PlayerView';
 
-type Props = { model: VideoDetailModel; landscape: boolean; onBack(): void; onCast?(): void; castPanel?: ReactNode };
+type Props = {
+  session: PlayerSession;
+  /** The title the overlay's panels read; absent, the session's own (with its last saved progress). */
+  detail?: VideoItem | null;
+  /** The page's dead-line recovery, whose cover sits over the player; none, no cover. */
+  recovery?: LineRecovery | null;
+  landscape: boolean;
+  onBack(): void;
+  onCast?(): void;
+  castPanel?: ReactNode;
+  backTestID: string;
+};
 
 /** The black player area: a spinner while an episode is set up, then the player with its overlay. */
-export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }: Props) {
-  const session = model.session;
+export function PlayerArea({ session, detail: pageDetail, recovery = null, landscape, onBack, onCast, castPanel, backTestID }: Props) {
   const s = useSnapshot(session, (st) => st, shallowEqual);
-  const detail = useSnapshot(model, (st) => st.detail);
+  const detail = pageDetail === undefined ? session.detailItem() : pageDetail;
   return (
     <View style={styles.fill}>
       {/* The picture stays mounted while an episode sets up (the engine needs its view to load) and across rebuilt overlays. */}
@@ -61,9 +72,9 @@ export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }
           ) : null}
         </>
       )}
-      <DeadLineOverlay recovery={model.lineWatch?.recovery ?? null} />
+      <DeadLineOverlay recovery={recovery} />
       {(s.preparing || s.refused) && !s.casting ? (
-        <Tappable label={VIDEO_STRINGS.back} style={[styles.back, { paddingLeft: landscape ? 40 : 0 }]} onPress={onBack} testID="detail-back">
+        <Tappable label={BACK} style={[styles.back, { paddingLeft: landscape ? 40 : 0 }]} onPress={onBack} testID={backTestID}>
           <View style={{ width: 16 }} />
           <AppImage name="abw" width={18} height={18} />
         </Tappable>
