@@ -81,8 +81,11 @@ const Row = memo(function Row({ row, model, onPlay }: { row: OfflineRow; model: 
       ) : (
         <View style={styles.rowText}>{text}</View>
       )}
-      {action ? <TextButton label={action.text} style={styles.button} textStyle={styles.buttonText} onPress={action.run} testID={`offline-toggle-${row.id}`} /> : null}
-      <TextButton label={S.remove} style={styles.button} textStyle={[styles.buttonText, styles.delete]} onPress={() => void model.remove(row.id)} testID={`offline-delete-${row.id}`} />
+      {/* The buttons keep one width on every row, so the bars and statuses line up. */}
+      <View style={styles.buttons}>
+        {action ? <TextButton label={action.text} style={styles.button} textStyle={styles.buttonText} onPress={action.run} testID={`offline-toggle-${row.id}`} /> : null}
+        <TextButton label={S.remove} style={styles.button} textStyle={[styles.buttonText, styles.delete]} onPress={() => void model.remove(row.id)} testID={`offline-delete-${row.id}`} />
+      </View>
     </View>
   );
 });
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
   progress: { flex: 1, fontSize: 12, color: colors.text54 },
   status: { fontSize: 12, color: colors.text54 },
   statusPaused: { color: '#E65100' },
+  buttons: { width: 136, flexDirection: 'row', justifyContent: 'flex-end' },
   button: { marginLeft: 12, paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14, backgroundColor: colors.fill4 },
   buttonText: { fontSize: 13, color: colors.black },
   delete: { color: '#D32F2F' },

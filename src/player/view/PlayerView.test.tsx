@@ -57,6 +57,14 @@ describe('PlayerView', () => {
     expect(screen.getByTestId('player-speed-chip')).toBeTruthy();
   });
 
+  it.each([
+    ['a player that can cast', { onCast: () => {} }, true],
+    ['a player that cannot (the offline player)', {}, false],
+  ])('shows the cast button only for %s', async (_name, over, shown) => {
+    await mount({ width: 390, height: 844 }, over);
+    expect(screen.queryByTestId('player-cast') !== null).toBe(shown);
+  });
+
   it('shows the cast panel instead of the picture and the bars while casting', async () => {
     await mount({ width: 390, height: 844 }, { casting: true, castPanel: <Text testID="cast-panel">投屏中</Text> });
     expect(screen.getByTestId('cast-panel')).toBeTruthy();

@@ -97,7 +97,7 @@ export function PlayerView(p: PlayerViewProps) {
         </GestureDetector>
         {s.overlayVisible ? (
           <>
-            <TopBar landscape={landscape} titleLine={p.titleLine} onBack={p.onBack} onCast={cast} onMore={() => view.openPanel('settings')} />
+            <TopBar landscape={landscape} titleLine={p.titleLine} onBack={p.onBack} onCast={p.onCast ? cast : undefined} onMore={() => view.openPanel('settings')} />
             <BottomBar
               landscape={landscape}
               controller={p.controller}

@@ -8,7 +8,8 @@ import { BACK, CAST, SETTINGS_PANEL_TITLE } from '../strings';
 import { Clock } from './Clock';
 import { Gradient } from './Gradient';
 
-type Props = { landscape: boolean; titleLine: string; onBack(): void; onCast(): void; onMore(): void };
+// No `onCast`, no cast button: a player that cannot hand over shows none rather than one that does nothing.
+type Props = { landscape: boolean; titleLine: string; onBack(): void; onCast?: () => void; onMore(): void };
 
 const FADE = [[0, 0.8], [0.5, 0.5], [1, 0]] as const;
 
@@ -25,7 +26,7 @@ export const TopBar = memo(function TopBar({ landscape, titleLine, onBack, onCas
         </Text>
       ) : null}
       <View style={styles.flex} />
-      <IconButton label={CAST} icon="acastwhite" width={24} height={24} onPress={onCast} style={styles.cast} testID="player-cast" />
+      {onCast ? <IconButton label={CAST} icon="acastwhite" width={24} height={24} onPress={onCast} style={styles.cast} testID="player-cast" /> : null}
       {landscape ? (
         <>
           <IconButton label={SETTINGS_PANEL_TITLE} icon="avmore" width={20} height={20} onPress={onMore} style={styles.more} testID="player-more" />
