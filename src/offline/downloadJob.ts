@@ -56,7 +56,9 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan,
   const pending = plan.parts.filter((p) => !present.has(p.local));
   // The first part that fails for good stops its siblings, and nothing writes after the job has ended.
   const inner = new AbortController();
+  // Parts asked for ahead stop with the job too.
   const onAbort = () => inner.abort();
+  inner.signal.addEventListener('abort', () => ahead?.cancel());
   signal.addEventListener('abort', onAbort);
   if (signal.aborted) inner.abort();
   let failure: unknown = null;

@@ -114,15 +114,11 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     // is written before the row is, since its folder is named after the row's id.
     const ahead = inspection.kind === 'hls' && this.startsAtOnce() ? fetchAhead(this.deps.fetch, inspection.plan) : null;
     if (ahead) this.fetchingAhead += 1;
-    let record: DownloadRecord;
-    try {
-      record = await this.deps.store.add(request, inspection.kind, first);
-    } catch (error) {
+    const adding = this.deps.store.add(request, inspection.kind, first).finally(() => ahead && (this.fetchingAhead -= 1));
+    const record = await adding.catch((error: unknown) => {
       ahead?.cancel();
       throw error;
-    } finally {
-      if (ahead) this.fetchingAhead -= 1;
-    }
+    });
     if (ahead) this.ahead.set(record.id, ahead);
     this.fresh.set(record.id, inspection);
     this.set({ ...this.state, items: [record, ...this.state.items] });
