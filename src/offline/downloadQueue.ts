@@ -232,6 +232,8 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     this.ahead.delete(id);
     const cancelAhead = () => ahead?.cancel();
     signal.addEventListener('abort', cancelAhead);
+    // A new episode's folder is made while its first parts download; a failure is met again at the first write.
+    const folderMade = ready ? this.deps.files.makeFolder(folder).catch(() => {}) : null;
     try {
       // A row written this run has had nothing written for it yet: its folder is not looked at. Otherwise a
       // folder that already holds its playable file is whole (it is written last): no network needed.
@@ -255,8 +257,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
       await this.change(id, { state: 'paused', reason: pauseReasonOf(error) });
     } finally {
       signal.removeEventListener('abort', cancelAhead);
-      // Parts asked for ahead that the job did not take (it ended first) are not waited for.
+      // Parts asked for ahead that the job did not take (it ended first) are not waited for; the folder is.
       cancelAhead();
+      await folderMade;
     }
   }
 

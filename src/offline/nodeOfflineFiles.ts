@@ -18,12 +18,16 @@ function storageError(error: unknown): never {
 /** The download folder under `root`; `freeBytes` answers what the test says, by default plenty. */
 export function nodeOfflineFiles(root: string, freeBytes: () => number | null = () => 64 * 1024 ** 3): OfflineFiles {
   const dir = (folder: string) => path.join(root, folder);
-  const made = new Set<string>();
-  // Folders are made once per process; a removed one is made again.
-  const ensure = async (folder: string) => {
-    if (made.has(folder)) return;
-    await fs.mkdir(dir(folder), { recursive: true });
-    made.add(folder);
+  const made = new Map<string, Promise<void>>();
+  // Folders are made once per process (concurrent writers share one mkdir); a removed one is made again.
+  const ensure = (folder: string) => {
+    let making = made.get(folder);
+    if (!making) {
+      making = fs.mkdir(dir(folder), { recursive: true }).then(() => undefined);
+      made.set(folder, making);
+      making.catch(() => made.delete(folder));
+    }
+    return making;
   };
   const file = (folder: string, name: string) => path.join(root, folder, name);
   return {
@@ -36,6 +40,9 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
       } catch (error) {
         storageError(error);
       }
+    },
+    async makeFolder(folder) {
+      await ensure(folder).catch(storageError);
     },
     async append(folder, name, bytes) {
       try {

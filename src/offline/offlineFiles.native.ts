@@ -43,6 +43,9 @@ export function nativeOfflineFiles(): OfflineFiles {
         temp.rename(name);
       });
     },
+    async makeFolder(folder) {
+      guarded(() => folderDir(folder, true));
+    },
     async append(folder, name, bytes) {
       guarded(() => {
         const file = new File(folderDir(folder, true), name);

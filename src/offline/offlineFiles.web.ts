@@ -106,6 +106,8 @@ export function webOfflineFiles(): OfflineFiles {
       for (const p of list) sum += await sizeOf(cache, p.request);
       return sum;
     },
+    // Cache Storage has no folders: an entry's key names its episode.
+    async makeFolder() {},
     async list(folder) {
       return (await entries(folder)).map((e) => e.name).filter((n) => !PIECE.test(n));
     },

@@ -48,6 +48,8 @@ export type SpaceInfo = { used: number; free: number | null };
 export type OfflineFiles = {
   /** Writes a whole file; a reader never finds part of it under `name`. */
   writeFile(folder: string, name: string, bytes: Uint8Array): Promise<void>;
+  /** Makes an episode's folder ahead of its first write, while its parts download (a write makes it too). */
+  makeFolder(folder: string): Promise<void>;
   /** Adds bytes at the end of a growing file (a progressive download); creates it when absent. */
   append(folder: string, name: string, bytes: Uint8Array): Promise<void>;
   /** Gives a whole file another name in the same folder (the end of a progressive download). */
