@@ -107,9 +107,13 @@ export async function run(): Promise<Record<string, number>> {
       for (let round = 0; round <= ROUNDS; round++) {
         const s = await screenRound(page);
         // The frames load exactly what the screen's frame loaded, from the same origin (the demo's pages live on one of their own).
-        const r = (await page.evaluate(rawProbe(s.address!, SCREEN_FRAME))) as Probed;
+        // The two frames take turns at going first, so neither always follows the screen's round.
+        const probe = (attributes: Record<string, string>) => page.evaluate(rawProbe(s.address!, attributes)) as Promise<Probed>;
+        const first = round % 2 === 0 ? SCREEN_FRAME : {};
+        const one = await probe(first);
         await page.waitForTimeout(100);
-        const b = (await page.evaluate(rawProbe(s.address!, {}))) as Probed;
+        const two = await probe(first === SCREEN_FRAME ? {} : SCREEN_FRAME);
+        const [r, b] = first === SCREEN_FRAME ? [one, two] : [two, one];
         if (round === 0) continue;
         screen.push(s);
         sandboxed.push(r);

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '@/app/testing/fakeServices';
+import type { RootStack } from '@/lib/routes';
 import { ServicesProvider } from '@/lib/services';
 
 import type { FakeWebViewHost } from '../testing/fakeWebViewHost';
@@ -14,7 +15,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStack>();
 
 async function mount() {
   const fake = fakeServices();
