@@ -17,7 +17,12 @@ export function BrowserHomeScreen() {
   const navigation = useRootNavigation();
   const model = useModel(() => models.browserHome());
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  // A screen pushed over the home hides it (0 × 0 on the web): it keeps its size, so the cat and the
+  // shortcuts are neither torn down while the next page loads nor built again on the way back.
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) setSize({ width, height });
+  };
   const { width: W, height: H } = size;
 
   const openSearch = () => {

@@ -28,6 +28,9 @@
 
 export const FRAME_TAG = 'lanzhouFrame';
 
+/** The sandbox of a framed web page: scripts and forms only; no same origin, no popups, no navigation of the app. */
+export const PAGE_FRAME_SANDBOX = 'allow-scripts allow-forms';
+
 export type FrameAsk = 'icon' | 'images';
 
 export type FrameMessage =

@@ -1,5 +1,5 @@
 import { useFocusEffect, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import { useRootNavigation, type RootStack } from '@/lib/routes';
@@ -12,18 +12,13 @@ import { colors } from '@/ui/theme';
 import { useScreenInsets } from '@/ui/screenInsets';
 
 import { useBrowserServices } from '../browserServices';
-import { BookmarkEditor } from '../menu/BookmarkEditor';
-import { BookmarkNotice } from '../menu/BookmarkNotice';
-import { PageMenuSheet } from '../menu/PageMenuSheet';
 import type { PageMenuModel } from '../menu/pageMenuModel';
-import { WebSearchInput } from '../searchInput/WebSearchInput';
-import { BrowserSettingsSheet } from '../settings/BrowserSettingsSheet';
 import { BROWSER_STRINGS } from '../strings';
 import { WebViewSurface } from '../webView/WebViewSurface';
 import type { WebViewController } from '../webView/webViewTypes';
 
-import { TabSwitcher } from './TabSwitcher';
 import { useDocumentTitle } from './useDocumentTitle';
+import { WebPageOverlays } from './WebPageOverlays';
 import type { WebPageModel } from './webPageModel';
 
 type Props = { route: RouteProp<RootStack, 'WebPage'> };
@@ -36,16 +31,9 @@ export function WebPageScreen({ route }: Props) {
   const [nav] = useState(() => ({ close: () => navigation.goBack(), openRecords: (initialTab: number) => navigation.push('WebRecords', { initialTab }) }));
   const model = useModel(() => services.models.webPage(route.params, nav));
   const menu = useModel(() => services.models.pageMenu(model, nav));
-  const controls = model.args.showBrowserControls;
-  const { label, progress, canGoForward, tabCount } = useSnapshot(
-    model,
-    (s) => {
-      const tab = s.tabs[s.currentTab];
-      return { label: tab?.label ?? null, progress: tab?.progress ?? 1, canGoForward: tab?.canGoForward ?? false, tabCount: s.tabs.length };
-    },
-    shallowEqual,
-  );
+  const label = useSnapshot(model, (s) => s.tabs[s.currentTab]?.label ?? null);
   const [areas] = useState<Areas>(() => new Map());
+  const bars = useBarsAfterFrame();
   useDocumentTitle(label);
 
   useFocusEffect(
@@ -59,15 +47,31 @@ export function WebPageScreen({ route }: Props) {
     ),
   );
 
-  const openSwitcher = () => {
-    const key = model.currentTab?.key;
-    const area = key ? areas.get(key) : undefined;
-    const capture = area ? { capture: () => services.browser.captureArea(area.ref, area.layout ?? { width: 0, height: 0 }) } : null;
-    void model.openSwitcher(capture);
-  };
-
+  // Each part follows its own slice of the page, so a page's progress redraws the address bar alone.
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="web-page">
+      {bars ? <AddressBar model={model} label={label} /> : null}
+      <Pages model={model} areas={areas} />
+      {bars ? <Toolbar model={model} menu={menu} areas={areas} bottom={insets.bottom} /> : null}
+      {bars ? <WebPageOverlays model={model} menu={menu} /> : null}
+    </View>
+  );
+}
+
+// The screen's first commit holds the tab's frame alone, so the page's request leaves while the bars
+// are built; they follow in the same task, before anything is painted.
+function useBarsAfterFrame(): boolean {
+  const [bars, setBars] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- this second render is the point: the frame commits first
+  useLayoutEffect(() => setBars(true), []);
+  return bars;
+}
+
+const AddressBar = memo(function AddressBar({ model, label }: { model: WebPageModel; label: string | null }) {
+  const controls = model.args.showBrowserControls;
+  const progress = useSnapshot(model, (s) => s.tabs[s.currentTab]?.progress ?? 1);
+  return (
+    <>
       <View style={styles.addressRow}>
         <Tappable label={label ?? BROWSER_STRINGS.searchHint} style={styles.addressBox} onPress={() => model.tapAddressBar()} disabled={!controls} testID="address-bar">
           <Text style={[styles.address, label === null && styles.hint]} numberOfLines={1} ellipsizeMode="tail">
@@ -87,25 +91,42 @@ export function WebPageScreen({ route }: Props) {
           />
         ) : null}
       </View>
-      <Pages model={model} areas={areas} />
-      <View style={[styles.toolbar, { marginBottom: insets.bottom }]} testID="web-toolbar">
-        <ToolButton label={BROWSER_STRINGS.back} icon="aback" size={21} testID="tool-back" onPress={() => void model.back()} />
-        <ToolButton label={BROWSER_STRINGS.forward} icon={canGoForward ? 'afore' : 'aforeun'} size={20} testID="tool-forward" onPress={() => void model.forward()} />
-        <ToolButton label={BROWSER_STRINGS.menuHome} icon="awhome" size={25} testID="tool-home" onPress={() => model.home()} />
-        {controls ? (
-          <Tappable label={BROWSER_STRINGS.tabCount(tabCount)} style={styles.tool} onPress={openSwitcher} testID="tool-tabs">
-            <View style={styles.counter}>
-              <Text style={styles.counterText}>{tabCount}</Text>
-            </View>
-          </Tappable>
-        ) : null}
-        {controls ? <ToolButton label={BROWSER_STRINGS.menu} icon="amenu" size={22} testID="tool-menu" onPress={() => menu.open()} /> : null}
-      </View>
-      <BookmarkNotice menu={menu} />
-      <Overlays model={model} menu={menu} />
+    </>
+  );
+});
+
+type ToolbarProps = { model: WebPageModel; menu: PageMenuModel; areas: Areas; bottom: number };
+
+const Toolbar = memo(function Toolbar({ model, menu, areas, bottom }: ToolbarProps) {
+  const services = useBrowserServices();
+  const controls = model.args.showBrowserControls;
+  const { canGoForward, tabCount } = useSnapshot(
+    model,
+    (s) => ({ canGoForward: s.tabs[s.currentTab]?.canGoForward ?? false, tabCount: s.tabs.length }),
+    shallowEqual,
+  );
+  const openSwitcher = () => {
+    const key = model.currentTab?.key;
+    const area = key ? areas.get(key) : undefined;
+    const capture = area ? { capture: () => services.browser.captureArea(area.ref, area.layout ?? { width: 0, height: 0 }) } : null;
+    void model.openSwitcher(capture);
+  };
+  return (
+    <View style={[styles.toolbar, { marginBottom: bottom }]} testID="web-toolbar">
+      <ToolButton label={BROWSER_STRINGS.back} icon="aback" size={21} testID="tool-back" onPress={() => void model.back()} />
+      <ToolButton label={BROWSER_STRINGS.forward} icon={canGoForward ? 'afore' : 'aforeun'} size={20} testID="tool-forward" onPress={() => void model.forward()} />
+      <ToolButton label={BROWSER_STRINGS.menuHome} icon="awhome" size={25} testID="tool-home" onPress={() => model.home()} />
+      {controls ? (
+        <Tappable label={BROWSER_STRINGS.tabCount(tabCount)} style={styles.tool} onPress={openSwitcher} testID="tool-tabs">
+          <View style={styles.counter}>
+            <Text style={styles.counterText}>{tabCount}</Text>
+          </View>
+        </Tappable>
+      ) : null}
+      {controls ? <ToolButton label={BROWSER_STRINGS.menu} icon="amenu" size={22} testID="tool-menu" onPress={() => menu.open()} /> : null}
     </View>
   );
-}
+});
 
 function ToolButton({ label, icon, size, testID, onPress }: { label: string; icon: ImageName; size: number; testID: string; onPress(): void }) {
   // The button is a fifth of the bar, so it is touch target enough: no slop reaching into its neighbours.
@@ -119,7 +140,7 @@ function ToolButton({ label, icon, size, testID, onPress }: { label: string; ico
 type Areas = Map<string, { ref: RefObject<View | null>; layout: LayoutRectangle | null }>;
 
 // Every tab's page stays alive; only the current one is shown.
-function Pages({ model, areas }: { model: WebPageModel; areas: Areas }) {
+const Pages = memo(function Pages({ model, areas }: { model: WebPageModel; areas: Areas }) {
   const { views, currentTab } = useSnapshot(model, (s) => ({ views: s.tabs.map((t) => [t.key, t.view] as const), currentTab: s.currentTab }), (a, b) =>
     a.currentTab === b.currentTab && a.views.length === b.views.length && a.views.every(([k], i) => k === b.views[i]![0]),
   );
@@ -130,7 +151,7 @@ function Pages({ model, areas }: { model: WebPageModel; areas: Areas }) {
       ))}
     </View>
   );
-}
+});
 
 const TabPage = memo(function TabPage({ tabKey, view, shown, areas }: { tabKey: string; view: WebViewController; shown: boolean; areas: Areas }) {
   const ref = useRef<View>(null);
@@ -152,35 +173,6 @@ const TabPage = memo(function TabPage({ tabKey, view, shown, areas }: { tabKey: 
     </View>
   );
 });
-
-function Overlays({ model, menu }: { model: WebPageModel; menu: PageMenuModel }) {
-  const { prompt, switcherOpen, engineIndex } = useSnapshot(
-    model,
-    (s) => ({ prompt: s.prompt, switcherOpen: s.switcherOpen, engineIndex: s.engineIndex }),
-    shallowEqual,
-  );
-  const settingsSheetOpen = useSnapshot(menu, (s) => s.settingsSheetOpen);
-  const tabs = useSnapshot(model, (s) => s.tabs);
-  const currentTab = useSnapshot(model, (s) => s.currentTab);
-  return (
-    <>
-      {switcherOpen ? (
-        <TabSwitcher
-          tabs={tabs}
-          currentTab={currentTab}
-          onPick={(p) => model.pickInSwitcher(p)}
-          onCloseTab={(p) => model.closeTabInSwitcher(p)}
-          onBack={() => model.leaveSwitcher()}
-          onNew={() => model.newTabFromSwitcher()}
-        />
-      ) : null}
-      {prompt ? <WebSearchInput onResult={(result) => model.promptAnswered(result)} /> : null}
-      <PageMenuSheet menu={menu} page={model} />
-      <BrowserSettingsSheet visible={settingsSheetOpen} currentEngine={engineIndex} onClose={() => menu.closeSettingsSheet()} />
-      <BookmarkEditor menu={menu} />
-    </>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F3F5' },

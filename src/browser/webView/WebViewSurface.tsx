@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { FrameAsk } from '@/platform/frameBridge';
+import { PAGE_FRAME_SANDBOX, type FrameAsk } from '@/platform/frameBridge';
 import { colors } from '@/ui/theme';
 
 import { BROWSER_STRINGS } from '../strings';
@@ -21,8 +21,6 @@ export function WebViewSurface({ view }: WebViewSurfaceProps) {
   return view instanceof BoundWebView ? <BoundSurface view={view} /> : <View style={styles.page} />;
 }
 
-// No popups, no same origin, no navigation of the app: scripts and forms only.
-const SANDBOX = 'allow-scripts allow-forms';
 // A bridged page speaks before its load event; a page that stays silent this long has no bridge.
 const BRIDGE_WAIT_MS = 300;
 
@@ -154,7 +152,7 @@ function BoundSurface({ view }: { view: BoundWebView }) {
           onLoad={() => void loaded()}
           title="page"
           data-testid="web-frame"
-          sandbox={SANDBOX}
+          sandbox={PAGE_FRAME_SANDBOX}
           referrerPolicy="no-referrer-when-downgrade"
           {...{ credentialless: '' }}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: colors.white }}
