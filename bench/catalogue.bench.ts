@@ -1,8 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
-import type { CatalogueDemoOptions } from '../demo/catalogue/handlers';
-import { buildSampleCatalogue, type SampleCatalogue } from '../demo/catalogue/sampleCatalogue';
+import { buildSampleCatalogue } from '../demo/catalogue/sampleCatalogue';
 import { vodRecord } from '../demo/catalogue/vodRecords';
 import { demoSources } from '../demo/configServer';
 import { CatalogueClient } from '../src/catalogue/catalogueClient';
@@ -10,6 +6,7 @@ import { mapVodRecord } from '../src/catalogue/mapVodRecord';
 import { searchAllSources } from '../src/catalogue/searchAllSources';
 import { VodRecordCodec } from '../src/catalogue/vodRecord';
 import { VideoSourceCodec } from '../src/catalogue/sourceModel';
+import { startRemoteDemo, stopRemoteDemo as stop, type RemoteDemo } from './remoteDemo';
 
 // Each figure is measured in this one run against local demo servers with injected latencies. The
 // servers run in processes of their own, as a real site would, so their work does not hold up the
@@ -18,29 +15,7 @@ import { VideoSourceCodec } from '../src/catalogue/sourceModel';
 const ROUNDS = 9;
 const SHELF_LATENCIES = [50, 92, 133, 175, 217, 258, 300];
 const SOURCE_LATENCIES = [50, 86, 121, 157, 193, 229, 264, 300];
-const ROOT = path.resolve(__dirname, '..');
 const quiet = () => {};
-
-type RemoteDemo = { origin: string; catalogue: SampleCatalogue; child: ChildProcess };
-
-async function startRemoteDemo(options: CatalogueDemoOptions): Promise<RemoteDemo> {
-  const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'demo', 'catalogue', 'serveCatalogue.ts'), JSON.stringify(options)], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((resolve, reject) => {
-    child.once('error', reject);
-    child.stdout?.once('data', (line: Buffer) => resolve((JSON.parse(String(line)) as { origin: string }).origin));
-  });
-  // The same seed gives the same catalogue here as in the server process.
-  return { origin, catalogue: buildSampleCatalogue(options), child };
-}
-
-function stop(demo: RemoteDemo): Promise<void> {
-  return new Promise((resolve) => {
-    demo.child.once('exit', () => resolve());
-    demo.child.stdin?.end();
-  });
-}
 
 async function control(demo: RemoteDemo, query: string): Promise<void> {
   const answer = await fetch(`${demo.origin}/demo-control/${query}`);

@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startCatalogueDemo } from '../demo/catalogue/handlers';
 import { DownloadQueue, type DownloadQueueDeps } from '../src/offline/downloadQueue';
 import { DownloadStore } from '../src/offline/downloadStore';
 import { resolveMediaAddress } from '../src/offline/hlsMedia';
@@ -10,6 +9,7 @@ import { nodeOfflineFiles } from '../src/offline/nodeOfflineFiles';
 import type { KeepRequest } from '../src/offline/offlineTypes';
 import { NodeSqlDriver } from '../src/platform/node/nodeSqlDriver';
 import { AppDatabase } from '../src/storage/appDatabase';
+import { startRemoteDemo, stopRemoteDemo } from './remoteDemo';
 import { printTimeline, type Phases } from './timeline';
 
 // Keeping one demo episode (playlist, segments three at once, files, rows) ÷ fetching the same playlist and
@@ -85,7 +85,9 @@ async function fetchRaw(address: string, marks?: Marks): Promise<void> {
 }
 
 export async function run(): Promise<Record<string, number>> {
-  const demo = await startCatalogueDemo();
+  // The demo site runs in a process of its own, as a real one would: its file reads do not share this
+  // process's file threads with the writes being measured.
+  const demo = await startRemoteDemo();
   const directory = mkdtempSync(path.join(os.tmpdir(), 'lanzhou-bench-offline-'));
   const driver = new NodeSqlDriver(directory);
   try {
@@ -146,7 +148,7 @@ export async function run(): Promise<Record<string, number>> {
     return { offline_download_over_raw: Math.round((median(kept) / median(raw)) * 1000) / 1000 };
   } finally {
     driver.closeAll();
-    await demo.close();
+    await stopRemoteDemo(demo);
     rmSync(directory, { recursive: true, force: true });
   }
 }
