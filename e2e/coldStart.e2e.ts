@@ -24,9 +24,11 @@ describe('the web cold start', () => {
   });
   afterAll(() => browser.close());
 
-  it('fetches the animation runtime and its wasm once each, through the preloads, before the first frame', async () => {
-    expect(named('/riveWeb-')).toHaveLength(1);
-    expect(named('/rive/rive.wasm')).toHaveLength(1);
+  it('fetches the animation runtime and its wasm once each, from the page head, before the first frame', async () => {
+    expect(atFirstFrame.filter((url) => url.includes('/rive/rive.js'))).toHaveLength(1);
+    expect(atFirstFrame.filter((url) => url.includes('/rive/rive.wasm'))).toHaveLength(1);
+    // The cat's own code is not on the way to the browser home.
+    expect(atFirstFrame.filter((url) => url.includes('/riveWeb-'))).toEqual([]);
     // Chromium says so a few seconds later when a preload went unused and the file came twice.
     await page.waitForTimeout(3500);
     expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);

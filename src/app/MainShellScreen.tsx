@@ -10,18 +10,19 @@ import { AppImage } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 import { slopFor } from '@/ui/touchTarget';
-import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 
 import { useModel, useSnapshot, shallowEqual } from '@/lib/useModel';
 
 import type { ShellPage } from './mainShellModel';
+import { VideoHomePage } from './screens';
 import { useShellServices } from './shellServices';
 import { APP_STRINGS } from './strings';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
+// The browser home opens the app; the video home's code comes when its tab is first in the table.
 const PAGES: ShellPages = {
-  videoHome: VideoHomeScreen,
+  videoHome: VideoHomePage,
   browserHome: BrowserHomeScreen,
   browserSettings: BrowserSettingsScreen,
 };
@@ -45,7 +46,7 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
       [model, services.backPress],
     ),
   );
-  const { tabs, selectedTab } = useSnapshot(model, (s) => ({ tabs: s.tabs, selectedTab: s.selectedTab }), shallowEqual);
+  const { tabs, selectedTab, built } = useSnapshot(model, (s) => ({ tabs: s.tabs, selectedTab: s.selectedTab, built: s.built }), shallowEqual);
 
   return (
     <View style={styles.page} testID="main-shell">
@@ -53,7 +54,7 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
         {tabs.map((tab, position) => {
           return (
             <View key={tab.page} style={[styles.tabPage, position !== selectedTab && styles.hidden]} testID={`shell-page-${tab.page}`}>
-              <PageSlot component={pages[tab.page]} />
+              {built.includes(tab.page) ? <PageSlot component={pages[tab.page]} /> : null}
             </View>
           );
         })}

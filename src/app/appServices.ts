@@ -121,9 +121,10 @@ export function buildServices(p: AppPorts): AppServices {
     player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () => {
+        const afterFirstFrame = p.afterFirstFrame ?? (() => Promise.resolve());
         // Downloads left running when the app closed go on from the first screen, once it is drawn: reading
         // their rows is the database's first open, which the first frame does not wait for.
-        void (p.afterFirstFrame?.() ?? Promise.resolve()).then(() => p.offline.load());
+        void afterFirstFrame().then(() => p.offline.load());
         return new MainShellModel({
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,
@@ -133,6 +134,7 @@ export function buildServices(p: AppPorts): AppServices {
           toastBottom,
           closeWindow: p.closeWindow,
           log: p.log,
+          afterFirstFrame,
         });
       },
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),

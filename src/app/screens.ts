@@ -2,6 +2,8 @@ import { prepareOverlayCode } from '@/player/view/overlayCode';
 
 import { lazyScreen } from './lazyScreen';
 
+// The shell's video page: a returning user's switch puts it in the table, hidden behind the browser home.
+export const VideoHomePage = lazyScreen(() => import('@/video/home/VideoHomeScreen').then((m) => m.VideoHomeScreen));
 // The screens behind the shell load when first pushed, or ahead of that when the app is idle.
 export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
 // The detail page comes with its player overlay's code, so the first episode's overlay does not read it between metadata and play.
