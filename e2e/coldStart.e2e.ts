@@ -35,6 +35,14 @@ describe('the web cold start', () => {
     expect(named('/rive/rive.wasm')).toHaveLength(1);
   });
 
+  it("draws the tab bar's icons from the app's own drawings, each decoded", async () => {
+    const decoded = () => {
+      const icons = [...document.querySelectorAll<HTMLImageElement>('[data-testid="shell-tab-bar"] img')];
+      return icons.length >= 2 && icons.every((img) => img.complete && img.naturalWidth > 0 && img.src.startsWith('data:image/svg+xml'));
+    };
+    await page.waitForFunction(decoded, undefined, { timeout: 5000 });
+  });
+
   it('leaves the database engine and the pushed screens out of the first frame, and loads a screen when it is pushed', async () => {
     expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|VideoDetailScreen)-|wa-sqlite/.test(url))).toEqual([]);
     await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 15_000 });

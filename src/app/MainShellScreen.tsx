@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
-import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
 import { tabListProps } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
@@ -14,17 +13,17 @@ import { slopFor } from '@/ui/touchTarget';
 import { useModel, useSnapshot, shallowEqual } from '@/lib/useModel';
 
 import type { ShellPage } from './mainShellModel';
-import { VideoHomePage } from './screens';
+import { BrowserSettingsPage, VideoHomePage } from './screens';
 import { useShellServices } from './shellServices';
 import { APP_STRINGS } from './strings';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
-// The browser home opens the app; the video home's code comes when its tab is first in the table.
+// The browser home opens the app; the other pages' code comes when they are first built, after the first frame.
 const PAGES: ShellPages = {
   videoHome: VideoHomePage,
   browserHome: BrowserHomeScreen,
-  browserSettings: BrowserSettingsScreen,
+  browserSettings: BrowserSettingsPage,
 };
 
 // A page gets nothing from the shell that changes, so a redraw of the shell never redraws a page.
