@@ -44,7 +44,7 @@ describe('the web cold start', () => {
   });
 
   it('leaves the database engine and the pushed screens out of the first frame, and loads a screen when it is pushed', async () => {
-    expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|VideoDetailScreen)-|wa-sqlite/.test(url))).toEqual([]);
+    expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|playerScreens)-|wa-sqlite/.test(url))).toEqual([]);
     await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 15_000 });
     await page.getByTestId('video-search-box').first().click();
     await page.getByTestId('video-search').first().waitFor();
