@@ -129,7 +129,7 @@ export function buildServices(p: AppPorts): AppServices {
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,
           adRequestSignal: p.signals.adRequest,
-          ads: p.ads.shell(),
+          ads: madeOnFirstUse(p.ads.shell),
           nowMicros: p.nowMicros,
           toastBottom,
           closeWindow: p.closeWindow,
@@ -178,5 +178,17 @@ export function buildServices(p: AppPorts): AppServices {
         return new RecordsModel({ kind, store: p.watchRecords, signal: p.signals[kind.signal], toastBottom, log: p.log });
       },
     },
+  };
+}
+
+// The shell's ads manager, and the ads code it reads, are made by its first use, which comes after the first frame.
+function madeOnFirstUse(make: () => ShellAds): ShellAds {
+  let ads: ShellAds | null = null;
+  const made = () => (ads ??= make());
+  return {
+    loadFullScreenAds: () => made().loadFullScreenAds(),
+    startPacing: () => made().startPacing(),
+    showNextAd: () => made().showNextAd(),
+    dispose: () => ads?.dispose(),
   };
 }

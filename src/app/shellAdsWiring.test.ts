@@ -51,6 +51,16 @@ describe('the shell and the ad counters', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('makes no ads manager, and loads no ad, for a shell that goes before its first frame', async () => {
+    const t = shellWithAds();
+    const shell = t.services.models.mainShell();
+    shell.start();
+    shell.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.managers).toEqual([]);
+    expect(t.ads.requested()).toEqual([]);
+  });
+
   it('starts the pacing with the shell and stops it with the shell', async () => {
     const t = shellWithAds();
     const shell = t.services.models.mainShell();
