@@ -4,22 +4,31 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserHomeScreen } from '@/browser/BrowserHomeScreen';
+import { BrowserSettingsScreen } from '@/browser/BrowserSettingsScreen';
 import { tabListProps } from '@/ui/accessibility';
 import { AppImage } from '@/ui/AppImage';
 import { Tappable } from '@/ui/Tappable';
 import { colors } from '@/ui/theme';
 import { slopFor } from '@/ui/touchTarget';
+import { VideoHomeScreen } from '@/video/home/VideoHomeScreen';
 
 import { useModel, useSnapshot, shallowEqual } from '@/lib/useModel';
 
 import type { ShellPage } from './mainShellModel';
-import { BrowserSettingsPage, VideoHomePage } from './screens';
 import { useShellServices } from './shellServices';
 import { APP_STRINGS } from './strings';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
-// The browser home opens the app; the other pages' code comes when they are first built, after the first frame.
+// The pages behind the browser home are built after the first frame; naming their screens only inside these
+// functions lets the bundler's inline requires read that code then, at once and without a chunk to wait for.
+function VideoHomePage() {
+  return <VideoHomeScreen />;
+}
+function BrowserSettingsPage() {
+  return <BrowserSettingsScreen />;
+}
+
 const PAGES: ShellPages = {
   videoHome: VideoHomePage,
   browserHome: BrowserHomeScreen,

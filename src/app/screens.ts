@@ -1,8 +1,5 @@
 import { lazyScreen } from './lazyScreen';
 
-// The shell's pages behind the browser home, which the shell builds once the first frame is up.
-export const VideoHomePage = lazyScreen(() => import('@/video/home/VideoHomeScreen').then((m) => m.VideoHomeScreen));
-export const BrowserSettingsPage = lazyScreen(() => import('@/browser/BrowserSettingsScreen').then((m) => m.BrowserSettingsScreen));
 // The screens behind the shell load when first pushed, or ahead of that when the app is idle.
 export const VideoSearchScreen = lazyScreen(() => import('@/video/search/VideoSearchScreen').then((m) => m.VideoSearchScreen));
 // The detail page comes with its player overlay's code, so the first episode's overlay does not read it between metadata and play.
@@ -20,5 +17,5 @@ export const OfflineScreen = lazyScreen(() => import('@/offline/OfflineScreen').
 export const OfflinePlayerScreen = lazyScreen(() => import('./playerScreens').then((m) => m.OfflinePlayerScreen));
 export const RecordsScreen = lazyScreen(() => import('@/video/records/RecordsScreen').then((m) => m.RecordsScreen));
 
-/** The shell's other pages and the screens most likely pushed next from it, fetched once the first frame is up. */
-export const LIKELY_NEXT = [VideoHomePage, BrowserSettingsPage, VideoDetailScreen, WebPageScreen, VideoSearchScreen];
+/** The screens most likely pushed next from the shell, fetched once the first frame is up. */
+export const LIKELY_NEXT = [VideoDetailScreen, WebPageScreen, VideoSearchScreen];
