@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +8,12 @@ config.resolver.assetExts.push('wasm');
 config.resolver.assetExts.push('riv');
 // Sample HLS segments end in .ts; never treat the demo's media as source.
 config.resolver.blockList = [/demo\/media\/.*/, /artifacts\/.*/];
+// On the web the page itself loads and starts the Rive runtime beside the bundle (tools/earlyRuntime.ts).
+const PAGE_RIVE = path.join(__dirname, 'src', 'platform', 'pageRiveCanvas.js');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  platform === 'web' && moduleName === '@rive-app/canvas'
+    ? { type: 'sourceFile', filePath: PAGE_RIVE }
+    : context.resolveRequest(context, moduleName, platform);
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = getTransformOptions ? await getTransformOptions(...args) : {};

@@ -2,6 +2,18 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoOrigin, openBrowser } from './chromium';
 
+// Each animation frame's visible shell page, and whether anything is drawn on it, as it changes.
+const WATCH_PAGES = `window.__shownPages = [];
+const tick = () => {
+  const shown = [...document.querySelectorAll('[data-testid^="shell-page-"]')]
+    .filter((e) => getComputedStyle(e).display !== 'none')
+    .map((e) => e.getAttribute('data-testid').replace('shell-page-', '') + (e.innerText.trim() ? '' : ' (blank)'));
+  const now = shown.join(',');
+  if (window.__shownPages[window.__shownPages.length - 1] !== now) window.__shownPages.push(now);
+  requestAnimationFrame(tick);
+};
+requestAnimationFrame(tick);`;
+
 // What the first frame waits for, and what it leaves for later, in the real web export.
 describe('the web cold start', () => {
   let browser: BrowserContext;
@@ -14,6 +26,7 @@ describe('the web cold start', () => {
   beforeAll(async () => {
     browser = await openBrowser();
     page = await browser.newPage();
+    await page.addInitScript({ content: WATCH_PAGES });
     page.on('request', (r) => requests.push(r.url()));
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
@@ -24,17 +37,34 @@ describe('the web cold start', () => {
   });
   afterAll(() => browser.close());
 
-  it('fetches the animation runtime and its wasm once each, through the preloads, before the first frame', async () => {
-    expect(named('/riveWeb-')).toHaveLength(1);
-    expect(named('/rive/rive.wasm')).toHaveLength(1);
+  it('fetches the animation runtime and its wasm once each, from the page head, before the first frame', async () => {
+    expect(atFirstFrame.filter((url) => url.includes('/rive/rive.js'))).toHaveLength(1);
+    expect(atFirstFrame.filter((url) => url.includes('/rive/rive.wasm'))).toHaveLength(1);
+    // The cat's own code is not on the way to the browser home.
+    expect(atFirstFrame.filter((url) => url.includes('/riveWeb-'))).toEqual([]);
     // Chromium says so a few seconds later when a preload went unused and the file came twice.
     await page.waitForTimeout(3500);
     expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
     expect(named('/rive/rive.wasm')).toHaveLength(1);
   });
 
+  it("draws the tab bar's icons from the app's own drawings, each decoded", async () => {
+    const decoded = () => {
+      const icons = [...document.querySelectorAll<HTMLImageElement>('[data-testid="shell-tab-bar"] img')];
+      return icons.length >= 2 && icons.every((img) => img.complete && img.naturalWidth > 0 && img.src.startsWith('data:image/svg+xml'));
+    };
+    await page.waitForFunction(decoded, undefined, { timeout: 5000 });
+  });
+
+  it('shows the video home drawn, never a blank page, when the configuration turns its tab on after the first frame', async () => {
+    await page.getByTestId('shell-page-videoHome').first().waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as { __shownPages: string[] }).__shownPages.some((p) => p.startsWith('videoHome')));
+    const shown = (await page.evaluate('window.__shownPages')) as string[];
+    expect(shown.filter((p) => p.startsWith('videoHome'))).toEqual(['videoHome']);
+  });
+
   it('leaves the database engine and the pushed screens out of the first frame, and loads a screen when it is pushed', async () => {
-    expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|VideoDetailScreen)-|wa-sqlite/.test(url))).toEqual([]);
+    expect(atFirstFrame.filter((url) => /\/(worker|VideoSearchScreen|playerScreens)-|wa-sqlite/.test(url))).toEqual([]);
     await page.getByTestId('shell-tab-videoHome').first().click({ timeout: 15_000 });
     await page.getByTestId('video-search-box').first().click();
     await page.getByTestId('video-search').first().waitFor();

@@ -1,11 +1,13 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { RIVE_WASM_PATH } from '../src/platform/animationRuntime.web';
+import { transformSync } from 'esbuild';
 
+import { RIVE_SCRIPT_PATH, RIVE_WASM_PATH } from '../src/platform/animationRuntime.web';
+
+import { injectEarlyRuntime } from './earlyRuntime';
 import { injectEarlyWasm } from './earlyWasm';
-import { preloadChunks } from './preloadChunks';
 import { RIVE_WEB_PACKAGE } from './riveWasm';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -14,17 +16,21 @@ export const WEB_EXPORT_DIR = process.env.LANZHOU_WEB_DIR ?? path.join(ROOT, 'di
 
 /** Exports the web build with the demo profile into dist/web (or the folder given). */
 export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
-  // The animation runtime's wasm is served by the app itself (no CDN here or on a user's network).
+  // The animation runtime's wasm and script are served by the app itself (no CDN here or on a user's network).
   const riveDir = path.join(ROOT, 'public', 'rive');
+  const riveSource = path.join(ROOT, 'node_modules', RIVE_WEB_PACKAGE);
   mkdirSync(riveDir, { recursive: true });
-  copyFileSync(path.join(ROOT, 'node_modules', RIVE_WEB_PACKAGE, 'rive.wasm'), path.join(riveDir, 'rive.wasm'));
+  copyFileSync(path.join(riveSource, 'rive.wasm'), path.join(ROOT, 'public', RIVE_WASM_PATH));
+  // The package ships its script unminified (twice the size); the page loads it as it is, outside the bundler.
+  const script = transformSync(readFileSync(path.join(riveSource, 'rive.js'), 'utf8'), { minify: true, target: 'es2020' });
+  writeFileSync(path.join(ROOT, 'public', RIVE_SCRIPT_PATH), script.code);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_PROFILE: 'demo', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
-  preloadChunks(outputDir);
   injectEarlyWasm(outputDir, RIVE_WASM_PATH);
+  injectEarlyRuntime(outputDir, RIVE_SCRIPT_PATH, RIVE_WASM_PATH);
   return outputDir;
 }
 

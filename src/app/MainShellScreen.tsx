@@ -20,10 +20,19 @@ import { APP_STRINGS } from './strings';
 
 export type ShellPages = Record<ShellPage, ComponentType>;
 
+// The pages behind the browser home are built after the first frame; naming their screens only inside these
+// functions lets the bundler's inline requires read that code then, at once and without a chunk to wait for.
+function VideoHomePage() {
+  return <VideoHomeScreen />;
+}
+function BrowserSettingsPage() {
+  return <BrowserSettingsScreen />;
+}
+
 const PAGES: ShellPages = {
-  videoHome: VideoHomeScreen,
+  videoHome: VideoHomePage,
   browserHome: BrowserHomeScreen,
-  browserSettings: BrowserSettingsScreen,
+  browserSettings: BrowserSettingsPage,
 };
 
 // A page gets nothing from the shell that changes, so a redraw of the shell never redraws a page.
@@ -45,7 +54,7 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
       [model, services.backPress],
     ),
   );
-  const { tabs, selectedTab } = useSnapshot(model, (s) => ({ tabs: s.tabs, selectedTab: s.selectedTab }), shallowEqual);
+  const { tabs, selectedTab, built } = useSnapshot(model, (s) => ({ tabs: s.tabs, selectedTab: s.selectedTab, built: s.built }), shallowEqual);
 
   return (
     <View style={styles.page} testID="main-shell">
@@ -53,7 +62,7 @@ export function MainShellScreen({ pages = PAGES }: { pages?: ShellPages }) {
         {tabs.map((tab, position) => {
           return (
             <View key={tab.page} style={[styles.tabPage, position !== selectedTab && styles.hidden]} testID={`shell-page-${tab.page}`}>
-              <PageSlot component={pages[tab.page]} />
+              {built.includes(tab.page) ? <PageSlot component={pages[tab.page]} /> : null}
             </View>
           );
         })}

@@ -122,18 +122,20 @@ export function buildServices(p: AppPorts): AppServices {
     player: { screen: p.player.screen, log: p.log },
     models: {
       mainShell: () => {
+        const afterFirstFrame = p.afterFirstFrame ?? (() => Promise.resolve());
         // Downloads left running when the app closed go on from the first screen, once it is drawn: reading
         // their rows is the database's first open, which the first frame does not wait for.
-        void (p.afterFirstFrame?.() ?? Promise.resolve()).then(() => p.offline.load());
+        void afterFirstFrame().then(() => p.offline.load());
         return new MainShellModel({
           startConfigLoader: () => void p.configLoader.start(),
           videoTab: p.videoTab,
           adRequestSignal: p.signals.adRequest,
-          ads: p.ads.shell(),
+          ads: madeOnFirstUse(p.ads.shell),
           nowMicros: p.nowMicros,
           toastBottom,
           closeWindow: p.closeWindow,
           log: p.log,
+          afterFirstFrame,
         });
       },
       videoHome: () => new VideoHomeModel(p.sources, p.settings, p.log, p.ads.browserCounter),
@@ -178,5 +180,17 @@ export function buildServices(p: AppPorts): AppServices {
         return new RecordsModel({ kind, store: p.watchRecords, signal: p.signals[kind.signal], toastBottom, log: p.log });
       },
     },
+  };
+}
+
+// The shell's ads manager, and the ads code it reads, are made by its first use, which comes after the first frame.
+function madeOnFirstUse(make: () => ShellAds): ShellAds {
+  let ads: ShellAds | null = null;
+  const made = () => (ads ??= make());
+  return {
+    loadFullScreenAds: () => made().loadFullScreenAds(),
+    startPacing: () => made().startPacing(),
+    showNextAd: () => made().showNextAd(),
+    dispose: () => ads?.dispose(),
   };
 }

@@ -2,8 +2,11 @@ import { settle } from '@/lib/testing/settle';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { EXIT_TOAST, MainShellModel, type MainShellDeps } from './mainShellModel';
 
-function shell(stored: boolean | Error = false) {
+function shell(stored: boolean | Error = false, { framed = true } = {}) {
   const calls: string[] = [];
+  let drawFrame = () => {};
+  const frame = new Promise<void>((resolve) => (drawFrame = resolve));
+  if (framed) drawFrame();
   const toasts: string[] = [];
   let now = 10_000_000;
   let switchValue = stored;
@@ -30,6 +33,7 @@ function shell(stored: boolean | Error = false) {
     toastBottom: (t) => toasts.push(t),
     closeWindow: () => calls.push('close'),
     log: () => {},
+    afterFirstFrame: () => (calls.push('frame?'), frame),
   };
   const model = new MainShellModel(deps);
   return {
@@ -42,17 +46,56 @@ function shell(stored: boolean | Error = false) {
     advance: (us: number) => (now += us),
     setStored: (v: boolean) => (switchValue = v),
     pages: () => model.snapshot().tabs.map((t) => t.page),
+    built: () => model.snapshot().built,
+    drawFrame,
   };
 }
 
 describe('MainShellModel', () => {
-  it('starts the loader, reads the switch, listens and starts the ads without waiting', async () => {
-    const s = shell(true);
+  it('reads the switch at once, and starts the loader and the ads once the frame that shows it is up', async () => {
+    const s = shell(true, { framed: false });
     s.model.start();
-    expect(s.calls).toEqual(['loader', 'read', 'ads:load', 'ads:pacing']);
+    expect(s.calls).toEqual(['read']);
     expect(s.model.snapshot().tabs).toEqual([]);
     await settle();
     expect(s.pages()).toEqual(['videoHome', 'browserHome', 'browserSettings']);
+    // The frame is asked for only once the table is set, so it is the frame that draws the bar.
+    expect(s.calls).toEqual(['read', 'frame?']);
+    s.drawFrame();
+    await settle();
+    expect(s.calls).toEqual(['read', 'frame?', 'loader', 'ads:load', 'ads:pacing']);
+  });
+
+  it('builds only the selected page before the first frame, every page of the table after it, and keeps a visited one', async () => {
+    const s = shell(true, { framed: false });
+    s.model.start();
+    await settle();
+    expect(s.built()).toEqual(['browserHome']);
+    s.model.tap(2);
+    s.model.tap(1);
+    expect(s.built()).toEqual(['browserHome', 'browserSettings']);
+    s.drawFrame();
+    await settle();
+    expect(s.built()).toEqual(['videoHome', 'browserHome', 'browserSettings']);
+    // A page that leaves the table is let go; one that enters later is built at once.
+    s.setStored(false);
+    s.videoTabSignal.raise();
+    await settle();
+    expect(s.built()).toEqual(['browserHome', 'browserSettings']);
+    s.setStored(true);
+    s.videoTabSignal.raise();
+    await settle();
+    expect(s.built()).toEqual(['videoHome', 'browserHome', 'browserSettings']);
+  });
+
+  it('starts nothing more when disposed before the first frame', async () => {
+    const s = shell(false, { framed: false });
+    s.model.start();
+    await settle();
+    s.model.dispose();
+    s.drawFrame();
+    await settle();
+    expect(s.calls).toEqual(['read', 'frame?', 'ads:dispose']);
   });
 
   it.each([

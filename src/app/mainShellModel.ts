@@ -17,6 +17,8 @@ export type ShellState = {
   selectedTab: number;
   videoTabShown: VideoTabState;
   tabs: readonly ShellTab[];
+  /** The pages built so far: the selected ones until the first frame is up, then every page of the table. */
+  built: readonly ShellPage[];
 };
 
 const VIDEO: ShellTab = { page: 'videoHome', iconSelected: 'atab4a', iconOther: 'atab4b' };
@@ -42,6 +44,8 @@ export type MainShellDeps = {
   toastBottom(text: string): void;
   closeWindow(): void;
   log(line: string): void;
+  /** Resolves once the frame being drawn is on the screen. */
+  afterFirstFrame(): Promise<void>;
 };
 
 /** The root screen's state: which tabs exist, which is selected, and the double-back exit. */
@@ -49,15 +53,18 @@ export class MainShellModel extends Store<ShellState> {
   private lastBackPress: number | null = null;
   private disposed = false;
   private unsubscribe: (() => void)[] = [];
+  private framed = false;
 
   constructor(private readonly deps: MainShellDeps) {
-    super({ selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset });
+    super({ selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset, built: [] });
   }
 
-  /** The creation steps, in order; none waits for the one before. */
+  /**
+   * The creation steps; none waits for the one before. The switch decides what the first frame shows, so
+   * it is read at once; the loader, the ads and the hidden pages follow once that frame is on the screen.
+   */
   start(): void {
-    this.deps.startConfigLoader();
-    void this.readSwitch().then((on) => {
+    const switchApplied = this.readSwitch().then((on) => {
       if (this.disposed) return;
       const { selectedTab } = this.state;
       const adjusted = on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
@@ -67,8 +74,16 @@ export class MainShellModel extends Store<ShellState> {
       this.deps.videoTab.subscribe(() => void this.rereadSwitch()),
       this.deps.adRequestSignal.subscribe(() => this.deps.ads.showNextAd()),
     ];
-    this.deps.ads.loadFullScreenAds();
-    this.deps.ads.startPacing();
+    void switchApplied
+      .then(() => this.deps.afterFirstFrame())
+      .then(() => {
+        if (this.disposed) return;
+        this.framed = true;
+        this.deps.startConfigLoader();
+        this.deps.ads.loadFullScreenAds();
+        this.deps.ads.startPacing();
+        this.show(this.state.tabs, this.state.selectedTab);
+      });
   }
 
   dispose(): void {
@@ -80,14 +95,14 @@ export class MainShellModel extends Store<ShellState> {
 
   tap(position: number): void {
     if (position === this.state.selectedTab) return;
-    this.set({ ...this.state, selectedTab: position });
+    this.show(this.state.tabs, position);
   }
 
   /** The system back gesture on the shell; the shell's own route never pops. */
   backPress(): void {
     const { videoTabShown, selectedTab } = this.state;
     if (videoTabShown === 'on' && selectedTab !== 0) {
-      this.set({ ...this.state, selectedTab: 0 });
+      this.show(this.state.tabs, 0);
       return;
     }
     const now = this.deps.nowMicros();
@@ -118,6 +133,15 @@ export class MainShellModel extends Store<ShellState> {
     const tabs = TAB_TABLES[on ? 'on' : 'off'];
     selectedTab = Math.min(selectedTab, tabs.length - 1);
     if (tabs === this.state.tabs && selectedTab === this.state.selectedTab) return;
-    this.set({ videoTabShown: on ? 'on' : 'off', tabs, selectedTab });
+    this.show(tabs, selectedTab, on ? 'on' : 'off');
+  }
+
+  // A page once built stays built while its tab is in the table; one that leaves the table is let go.
+  private show(tabs: readonly ShellTab[], selectedTab: number, videoTabShown: VideoTabState = this.state.videoTabShown): void {
+    const inTable = tabs.map((t) => t.page);
+    const selected = tabs[selectedTab]?.page;
+    const built = this.framed ? inTable : inTable.filter((page) => page === selected || this.state.built.includes(page));
+    const same = built.length === this.state.built.length && built.every((page, i) => page === this.state.built[i]);
+    this.set({ videoTabShown, tabs, selectedTab, built: same ? this.state.built : built });
   }
 }

@@ -1,3 +1,6 @@
+import { createElement } from 'react';
+
+import type { AdsService } from '@/ads/adsPort';
 import { shareText } from '@/browser/menu/shareText';
 import { captureArea } from '@/browser/webPage/captureArea';
 import { boundWebViewHost } from '@/browser/webView/boundWebView';
@@ -31,18 +34,22 @@ import {
   webRecordStore,
 } from './instances';
 
+// Banners sit on pages built after the first frame; the first one drawn reads the ads code.
+const Banner: AdsService['Banner'] = (props) => createElement(adsService().Banner, props);
+
 /** The running app's services, wired once from the process-wide instances and the platform. */
 export const appServices = lazySingleton(
   (): AppServices =>
     buildServices({
       settings: settings(),
       sources: sources(),
-      configLoader: configLoader(),
+      // Built when the shell starts it, after the first frame.
+      configLoader: { start: () => configLoader().start() },
       videoTab: videoTab(),
       signals: signals(),
       watchRecords: watchRecordStore(),
       webRecords: webRecordStore(),
-      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail, banner: adsService().Banner, bannerUnits: appConfig().adUnits },
+      ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail, banner: Banner, bannerUnits: appConfig().adUnits },
       toasts: toasts(),
       nowMicros: () => Date.now() * 1000,
       closeWindow: () => platform.windowControl.closeWindow(),

@@ -27,10 +27,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the shell and the ad counters', () => {
-  it('shows the loaded ad 3 s after the third detail page, and nothing once the shell is gone', () => {
+  it('shows the loaded ad 3 s after the third detail page, and nothing once the shell is gone', async () => {
     const t = shellWithAds();
     const shell = t.services.models.mainShell();
     shell.start();
+    // The ads start loading once the shell's first frame is up.
+    await jest.advanceTimersByTimeAsync(0);
     expect(t.ads.requested()).toEqual(['rewardedInterstitial', 'rewarded', 'interstitial']);
     const ad = t.ads.last('interstitial').succeed();
     t.services.ads.detailCounter.count();
@@ -49,10 +51,21 @@ describe('the shell and the ad counters', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('starts the pacing with the shell and stops it with the shell', () => {
+  it('makes no ads manager, and loads no ad, for a shell that goes before its first frame', async () => {
     const t = shellWithAds();
     const shell = t.services.models.mainShell();
     shell.start();
+    shell.dispose();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.managers).toEqual([]);
+    expect(t.ads.requested()).toEqual([]);
+  });
+
+  it('starts the pacing with the shell and stops it with the shell', async () => {
+    const t = shellWithAds();
+    const shell = t.services.models.mainShell();
+    shell.start();
+    await jest.advanceTimersByTimeAsync(0);
     jest.advanceTimersByTime(10_000);
     expect(t.managers[0].snapshot().pacingCountdown).toBe(590);
     shell.dispose();
