@@ -288,6 +288,8 @@ const CASES: [string, Case][] = [
 
 const Stack = createNativeStackNavigator<RootStack>();
 
+const ShellStandIn = () => <Text>shell</Text>;
+
 async function mount(c: Case) {
   jest.mocked(useWindowDimensions).mockReturnValue({ ...(c.size ?? PORTRAIT), scale: 2, fontScale: 1 });
   const plain = fakeServices(c.prefs);
@@ -298,13 +300,13 @@ async function mount(c: Case) {
     <ServicesProvider services={fake.services}>
       <NavigationContainer ref={nav}>
         <Stack.Navigator initialRouteName="Shell" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Shell" component={c.route === 'Shell' ? (c.component as ComponentType) : () => <Text>shell</Text>} />
+          <Stack.Screen name="Shell" component={c.route === 'Shell' ? (c.component as ComponentType) : ShellStandIn} />
           {c.route !== 'Shell' ? <Stack.Screen name={c.route} component={c.component as ComponentType} initialParams={c.params as never} /> : null}
         </Stack.Navigator>
       </NavigationContainer>
     </ServicesProvider>,
   );
-  if (c.route !== 'Shell') act(() => nav.dispatch(CommonActions.navigate({ name: c.route, params: c.params })));
+  if (c.route !== 'Shell') act(() => nav.dispatch(CommonActions.navigate(c.route, c.params as never)));
   await c.reach(fake.ports);
 }
 
