@@ -86,8 +86,9 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           castPanel={<DetailCastPanel landscape={landscape} onBack={back} />}
         />
       </View>
-      {/* The body stays mounted from the page's opening, hidden in landscape, so its banner is requested once;
-          its spinner stays until the first episode has started, so that drawing it never holds up the picture. */}
+      {/* The body keeps its spinner until the first episode has started, so that drawing it (and asking for
+          its banner) never holds up the picture; from then on it stays mounted, hidden in landscape, so the
+          banner is requested once. */}
       <View style={landscape ? styles.hidden : styles.body}>
         {loading ? <Spinner testID="detail-loading" /> : null}
         <ScrollView style={loading ? styles.hidden : styles.body} testID={loading ? undefined : 'detail-body'}>
@@ -104,7 +105,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
               onKeep={() => setSheet('keep')}
             />
           )}
-          <BannerSlot unit="banner2" style={styles.banner} visible={!loading && !landscape} />
+          {loading ? null : <BannerSlot unit="banner2" style={styles.banner} visible={!landscape} />}
           {loading ? null : (
             <>
               <View style={styles.episodeHeading}>
