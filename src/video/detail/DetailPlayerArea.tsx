@@ -8,6 +8,7 @@ import { DeadLineOverlay } from '@/player/lineProbe/DeadLineOverlay';
 import { REFUSED_ADDRESS_TEXT } from '@/player/strings';
 import { PlayerView } from '@/player/view/PlayerView';
 import { AppImage } from '@/ui/AppImage';
+import { UI_STRINGS } from '@/ui/strings';
 import { Tappable } from '@/ui/Tappable';
 
 import { VIDEO_STRINGS } from '../strings';
@@ -31,7 +32,7 @@ export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }
         </View>
       ) : s.preparing ? (
         <View style={styles.cover} testID="player-preparing">
-          <ActivityIndicator size={26} color="#fff" />
+          <ActivityIndicator size={26} color="#fff" accessibilityLabel={UI_STRINGS.loading} />
         </View>
       ) : (
         <>
@@ -56,7 +57,7 @@ export function DetailPlayerArea({ model, landscape, onBack, onCast, castPanel }
           />
           {s.buffering ? (
             <View style={styles.overSpinner} pointerEvents="none" testID="player-buffering">
-              <ActivityIndicator size={26} color="#fff" />
+              <ActivityIndicator size={26} color="#fff" accessibilityLabel={UI_STRINGS.loading} />
             </View>
           ) : null}
         </>

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
 import { fakeServices } from '@/app/testing/fakeServices';
@@ -116,7 +116,9 @@ describe('VideoDetailScreen', () => {
     mount(null);
     await screen.findByTestId('detail-loading');
     await settle();
-    expect(screen.getByTestId('player-preparing')).toBeTruthy();
+    // Both say what they are to the screen reader.
+    expect(within(screen.getByTestId('player-preparing')).getByLabelText('加载中')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-loading')).getByLabelText('加载中')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-back'));
     await screen.findByTestId('open');
   });
