@@ -115,8 +115,21 @@ const rawHandler: DemoHandler = async (_req, res, url) => {
 };
 
 
+// Waits in the page on a plain timer: a poll on every animation frame would make the browser draw each
+// frame of a page that is otherwise still, and Playwright's own predicates load its script into the page
+// on first use; both would put work of the bench on the main thread it measures.
+const UNTIL_PLAYING = `new Promise((resolve, reject) => {
+  const until = performance.now() + 30000;
+  const check = () => {
+    if (window.__playing !== undefined && window.__tap !== undefined) resolve(true);
+    else if (performance.now() > until) reject(new Error('no first playing within 30 s'));
+    else setTimeout(check, 25);
+  };
+  check();
+})`;
+
 async function firstPlaying(page: Page): Promise<{ ms: number; phases: Phases }> {
-  await page.waitForFunction('window.__playing !== undefined && window.__tap !== undefined', undefined, { timeout: 30_000 });
+  await page.evaluate(UNTIL_PLAYING);
   const phases = (await page.evaluate(FETCH_PHASES)) as Phases;
   return { ms: phases['first playing']!, phases };
 }

@@ -1,4 +1,4 @@
-import type { ResumeRow } from './playerSession';
+import { OVERLAY_HOLD_MS, type ResumeRow } from './playerSession';
 import { flush, line, series, sessionFixture } from './testing/sessionFixture';
 
 const progress = (ms: number, total: number) => ({ kind: 'progress' as const, progress: ms * 1000, duration: total * 1000 });
@@ -249,14 +249,32 @@ describe('PlayerSession', () => {
 
     it.each([
       ['a start from 0', 0, false, ['setUp http://m.test/lineA/1.m3u8', 'play']],
-      ['a resumed start', 90_000, false, ['setUp http://m.test/lineA/1.m3u8', 'seekTo 90000']],
+      ['a resumed start', 90_000, false, ['setUp http://m.test/lineA/1.m3u8', 'seekTo 90000', 'play']],
       ['a start under a full-screen ad', 0, true, ['setUp http://m.test/lineA/1.m3u8']],
-    ])('is drawn once %s has asked the engine for its next step, and the save is not held', async (_name, position, underAd, asked) => {
+    ])('is drawn once %s has done its seek and play, and the save is not held', async (_name, position, underAd, asked) => {
       const r = await askedBeforeOverlay(position, underAd);
       expect(r.drawnBeforeSetUpEnded).toBe(false);
       expect(r.asked).toEqual(asked);
       expect(r.preparing).toBe(false);
       expect(r.saved).toBe(1);
+    });
+
+    it.each([
+      ['once the picture plays', OVERLAY_HOLD_MS - 1, true],
+      ['after OVERLAY_HOLD_MS when the picture does not play', OVERLAY_HOLD_MS, false],
+    ])('waits for a play the browser has not settled yet: drawn %s', async (_name, waitMs, plays) => {
+      const f = sessionFixture();
+      f.engine.holdPlay = true;
+      void f.session.startPlayback(f.session.open(series([line('lineA', 3)]), null));
+      await flush();
+      f.engine.last.fire({ kind: 'initialized' });
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      expect(f.session.snapshot().preparing).toBe(true);
+      if (plays) f.engine.last.finishPlay();
+      else await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect(f.session.snapshot().preparing).toBe(false);
+      expect(f.saved).toHaveLength(1);
     });
 
     it('is drawn at once for an initialized that comes after the start', async () => {

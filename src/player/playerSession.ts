@@ -21,6 +21,9 @@ import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRE
 
 export type { PlayerSessionState } from './sessionEpisodes';
 
+/** The longest the overlay waits for a started episode's picture before it is drawn over the spinner. */
+export const OVERLAY_HOLD_MS = 1000;
+
 export type PlayerSessionDeps = {
   engine: PlayerEngine;
   history: Pick<WatchRecordStore, 'saveHistory'>;
@@ -50,8 +53,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private settled = false;
   private readonly adPause: AdPause;
   private preloaded: PreloadedEpisode | null = null;
-  // The overlay an `initialized` brings is drawn once the start has asked for its seek or play, so that
-  // drawing it never stands between the set-up and the engine's next command.
+  // The overlay an `initialized` brings is drawn once the start's seek and play are done.
   private settingUp: PlayerController | null = null;
   private heldReady: PlayerController | null = null;
   private disposed = false;
@@ -157,11 +159,12 @@ export class PlayerSession extends Store<PlayerSessionState> {
         if (current()) ahead.replay();
       } else await controller.setUp(url);
       if (!current()) return this.drop(controller);
-      if (position > 0) await this.thenShowReady(controller, controller.seekTo(position));
-      if (!current()) return this.drop(controller);
-      this.settled = true;
-      if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await this.thenShowReady(controller, controller.play());
-      else this.showReady(controller);
+      await this.heldUntilPlaying(controller, async () => {
+        if (position > 0) await controller.seekTo(position);
+        if (!current()) return;
+        this.settled = true;
+        if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
+      });
       if (!current()) this.drop(controller);
     } catch (error) {
       this.showReady(controller);
@@ -338,10 +341,18 @@ export class PlayerSession extends Store<PlayerSessionState> {
     await this.startPlayback(this.progress.position());
   }
 
-  /** `command` has been asked of the engine: the overlay held back for it may be drawn now. */
-  private thenShowReady(controller: PlayerController, command: Promise<void>): Promise<void> {
-    this.showReady(controller);
-    return command;
+  /**
+   * Runs the start's seek and play with the overlay an `initialized` brings held back until they are done
+   * (the picture plays), or for OVERLAY_HOLD_MS at most: drawing it would hold up the engine's own work.
+   */
+  private async heldUntilPlaying(controller: PlayerController, commands: () => Promise<void>): Promise<void> {
+    const cap = setTimeout(() => this.showReady(controller), OVERLAY_HOLD_MS);
+    try {
+      await commands();
+    } finally {
+      clearTimeout(cap);
+      this.showReady(controller);
+    }
   }
 
   private showReady(controller: PlayerController): void {

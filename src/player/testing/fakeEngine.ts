@@ -9,6 +9,9 @@ export class FakeController extends ControllerBase implements PlayerController {
   position = 0;
   duration = 0;
   private pendingSetUp: { resolve(): void; reject(error: Error): void } | null = null;
+  private pendingPlay: (() => void) | null = null;
+  /** play() waits for finishPlay(). */
+  holdPlay = false;
 
   constructor(
     private readonly createdWith: PlayerListener,
@@ -50,6 +53,13 @@ export class FakeController extends ControllerBase implements PlayerController {
     this.requireSetUp();
     this.calls.push('play');
     this.playing = true;
+    if (this.holdPlay) await new Promise<void>((resolve) => (this.pendingPlay = resolve));
+  }
+
+  /** Ends a held play: the picture plays now (a browser's play() settles only then). */
+  finishPlay(): void {
+    this.pendingPlay?.();
+    this.pendingPlay = null;
   }
 
   async pause(): Promise<void> {
@@ -101,9 +111,11 @@ export class FakeController extends ControllerBase implements PlayerController {
 export class FakeEngine implements PlayerEngine {
   readonly created: FakeController[] = [];
   holdSetUp = false;
+  holdPlay = false;
 
   create(listener: PlayerListener): FakeController {
     const controller = new FakeController(listener, this.holdSetUp);
+    controller.holdPlay = this.holdPlay;
     this.created.push(controller);
     return controller;
   }

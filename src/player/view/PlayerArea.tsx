@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { shallowEqual, useSnapshot } from '@/lib/useModel';
 import { AppImage } from '@/ui/AppImage';
+import { UI_STRINGS } from '@/ui/strings';
 import { Tappable } from '@/ui/Tappable';
 
 import { PlayerPicture } from '../engine/PlayerPicture';
@@ -42,7 +43,7 @@ export function PlayerArea({ session, detail: pageDetail, recovery = null, lands
         </View>
       ) : s.preparing ? (
         <View style={styles.cover} testID="player-preparing">
-          <ActivityIndicator size={26} color="#fff" />
+          <ActivityIndicator size={26} color="#fff" accessibilityLabel={UI_STRINGS.loading} />
         </View>
       ) : (
         <>
@@ -67,7 +68,7 @@ export function PlayerArea({ session, detail: pageDetail, recovery = null, lands
           />
           {s.buffering ? (
             <View style={styles.overSpinner} pointerEvents="none" testID="player-buffering">
-              <ActivityIndicator size={26} color="#fff" />
+              <ActivityIndicator size={26} color="#fff" accessibilityLabel={UI_STRINGS.loading} />
             </View>
           ) : null}
         </>

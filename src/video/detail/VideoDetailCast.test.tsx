@@ -92,8 +92,10 @@ describe('the detail page and casting', () => {
 
   it('a cast chosen while the episode sets up shows the panel and loads the television once, and so does a second device', async () => {
     const t = mount(titleWith('http'), { holdSetUp: true });
-    await screen.findByTestId('detail-body');
+    // The body waits for the episode's start; the picture is there once the page starts setting it up.
+    await screen.findByTestId('player-picture');
     await settle();
+    expect(screen.queryByTestId('detail-body')).toBeNull();
     expect(screen.getByTestId('player-preparing')).toBeTruthy();
     const settingUp = t.engine.last;
     await act(async () => t.services.models.devicePicker().choose(device(1)));

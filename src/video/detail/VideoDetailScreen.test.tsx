@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
 
 import { fakeServices } from '@/app/testing/fakeServices';
@@ -92,16 +92,17 @@ describe('VideoDetailScreen', () => {
     expect(fake.toasts).toEqual(['已收藏', '取消收藏']);
   });
 
-  it('requests its banner once, at the opening, and only hides it in landscape', async () => {
+  it('requests its banner once, with the body, and only hides it in landscape', async () => {
     const portrait = Dimensions.get('window');
     const turn = (width: number, height: number) => act(() => Dimensions.set({ window: { ...portrait, width, height }, screen: { ...portrait, width, height } }));
     let answer: (item: VideoItem) => void = () => {};
     const fake = mount(new Promise<VideoItem>((resolve) => (answer = resolve)));
     await screen.findByTestId('detail-loading');
-    expect(fake.adsService.bannerRequests).toEqual(['banner-unit-2']);
-    expect(screen.queryByTestId('banner-banner2')).toBeNull();
+    // Nothing of the body, the banner included, is asked for before the first episode has started.
+    expect(fake.adsService.bannerRequests).toEqual([]);
     await act(async () => answer(detail));
     await screen.findByTestId('detail-body');
+    expect(fake.adsService.bannerRequests).toEqual(['banner-unit-2']);
     expect(screen.getByTestId('banner-banner2')).toBeTruthy();
     turn(844, 390);
     expect(screen.queryByTestId('banner-banner2')).toBeNull();
@@ -115,7 +116,9 @@ describe('VideoDetailScreen', () => {
     mount(null);
     await screen.findByTestId('detail-loading');
     await settle();
-    expect(screen.getByTestId('player-preparing')).toBeTruthy();
+    // Both say what they are to the screen reader.
+    expect(within(screen.getByTestId('player-preparing')).getByLabelText('加载中')).toBeTruthy();
+    expect(within(screen.getByTestId('detail-loading')).getByLabelText('加载中')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-back'));
     await screen.findByTestId('open');
   });

@@ -43,6 +43,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   const model = useModel(() => models.videoDetail(route.params.target));
   const page = useSnapshot(model, (s) => s, shallowEqual);
   const play = useSnapshot(model.session, (s) => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq }), shallowEqual);
+  const loading = !page.bodyShown;
   const [sheet, setSheet] = useState<Sheet>('none');
   const [stripFollow, setStripFollow] = useState(0);
 
@@ -88,11 +89,13 @@ export function VideoDetailScreen({ route, navigation }: Props) {
           castPanel={<DetailCastPanel landscape={landscape} onBack={back} />}
         />
       </View>
-      {/* The body stays mounted from the page's opening, hidden in landscape, so its banner is requested once. */}
+      {/* The body keeps its spinner until the first episode has started, so that drawing it (and asking for
+          its banner) never holds up the picture; from then on it stays mounted, hidden in landscape, so the
+          banner is requested once. */}
       <View style={landscape ? styles.hidden : styles.body}>
-        {page.pageLoading ? <Spinner testID="detail-loading" /> : null}
-        <ScrollView style={page.pageLoading ? styles.hidden : styles.body} testID={page.pageLoading ? undefined : 'detail-body'}>
-          {page.pageLoading ? null : (
+        {loading ? <Spinner testID="detail-loading" /> : null}
+        <ScrollView style={loading ? styles.hidden : styles.body} testID={loading ? undefined : 'detail-body'}>
+          {loading ? null : (
             <DetailHeader
               target={model.target}
               detail={page.detail}
@@ -105,8 +108,8 @@ export function VideoDetailScreen({ route, navigation }: Props) {
               onKeep={() => setSheet('keep')}
             />
           )}
-          <BannerSlot unit="banner2" style={styles.banner} visible={!page.pageLoading && !landscape} />
-          {page.pageLoading ? null : (
+          {loading ? null : <BannerSlot unit="banner2" style={styles.banner} visible={!landscape} />}
+          {loading ? null : (
             <>
               <View style={styles.episodeHeading}>
                 <Text style={styles.heading}>{S.episodes}</Text>

@@ -5,6 +5,7 @@ import type { FakeEngine } from '@/player/testing/fakeEngine';
 import { line } from '@/player/testing/sessionFixture';
 
 import { findTitle } from './findTitle';
+import { GATHER_AFTER_MS } from './videoDetailModel';
 
 const target = { id: 5, title: '长安往事', imageUrl: '', typeId: 13, channelType: 1 };
 const item = (over: Partial<VideoItem>): VideoItem => ({ ...blankVideoItem(), title: '长安往事', channelType: 1, sources: [line('lineA', 3)], ...over });
@@ -213,6 +214,45 @@ describe('VideoDetailModel', () => {
       p.model.dispose();
       await flush();
       expect(await p.ports.watchRecords.findHistory(5)).toMatchObject({ title: '长安往事', historyEpisode: 0, historyPosition: 3_000 });
+    });
+  });
+
+  describe('while the first episode starts', () => {
+    const ticks = async () => {
+      for (let i = 0; i < 40; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    };
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('asks for the title as the page is built, before its first draw starts it', () => {
+      const asked: number[] = [];
+      const fake = fakePorts({}, {});
+      fake.ports.sources = { ...fake.ports.sources, fetchDetail: async (id) => (asked.push(id), null) };
+      buildServices(fake.ports).models.videoDetail(target).dispose();
+      expect(asked).toEqual([5]);
+    });
+
+    it.each([
+      ['once it has started', false, 0],
+      ['after GATHER_AFTER_MS when it has not', true, GATHER_AFTER_MS],
+    ])('keeps the body and the related titles back, and draws them %s', async (_name, held, waitMs) => {
+      const p = page(item({ id: 5 }));
+      let relatedAsked = 0;
+      const related = p.ports.sources.fetchRelated;
+      p.ports.sources.fetchRelated = (typeId) => ((relatedAsked += 1), related(typeId));
+      p.engine.holdSetUp = held;
+      p.model.start();
+      await ticks();
+      expect(p.model.snapshot().pageLoading).toBe(false);
+      if (waitMs > 0) {
+        expect({ bodyShown: p.model.snapshot().bodyShown, relatedAsked }).toEqual({ bodyShown: false, relatedAsked: 0 });
+        await jest.advanceTimersByTimeAsync(waitMs - 1);
+        expect(p.model.snapshot().bodyShown).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        await ticks();
+      }
+      expect({ bodyShown: p.model.snapshot().bodyShown, relatedAsked }).toEqual({ bodyShown: true, relatedAsked: 1 });
+      p.model.dispose();
     });
   });
 

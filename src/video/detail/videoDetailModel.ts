@@ -43,6 +43,8 @@ export type VideoDetailState = {
   remarks: string;
   lines: readonly EpisodeGroup[];
   related: readonly VideoItem[];
+  /** The title is found and its first episode has started (or failed, or taken too long): the body draws. */
+  bodyShown: boolean;
 };
 
 // Gathering waits for the first episode to start, but never longer than this.
@@ -71,6 +73,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   private shown = true;
   private favouriteBusy = false;
   private gatherTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly lookup: { detail: Promise<VideoItem | null>; records: Promise<StoredRecords> };
   // A back press in landscape that did not bring portrait (split screen, a free-form window) lets the next one close.
   private portraitAsked = false;
 
@@ -78,7 +81,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     private readonly deps: VideoDetailDeps,
     readonly target: DetailTarget,
   ) {
-    super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [] });
+    super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [], bodyShown: false });
     this.lineWatch =
       deps.lineWatch?.({
         lines: () => this.session.recoveryLines(this.state.lines),
@@ -87,6 +90,10 @@ export class VideoDetailModel extends Store<VideoDetailState> {
         restart: () => this.session.retryEpisode(),
       }) ?? null;
     this.session = deps.session(this.lineWatch ?? undefined);
+    // The title is asked for as the page is built, not after its first draw, so the answer travels while
+    // the page draws. The records of the target's id are read meanwhile (the first read opens the
+    // database); they count only when the title found has that id.
+    this.lookup = { detail: findTitle(deps.sources, target, deps.log), records: this.readRecords(target.id) };
   }
 
   start(): void {
@@ -150,10 +157,8 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   }
 
   private async findAndPlay(): Promise<void> {
-    // The records of the target's id are read while the title is looked up (the first read opens the
-    // database); they count only when the title found has that id.
-    const early = this.readRecords(this.target.id);
-    const found = await findTitle(this.deps.sources, this.target, this.deps.log);
+    const early = this.lookup.records;
+    const found = await this.lookup.detail;
     // No catalogue answer (offline, say): a title with kept episodes opens from what was kept.
     const kept = found || !this.deps.keptTitle ? null : await this.deps.keptTitle(this.target);
     const detail = found ?? kept?.detail ?? null;
@@ -179,6 +184,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     await Promise.race([started.catch(() => undefined), waited]);
     if (this.gatherTimer) clearTimeout(this.gatherTimer);
     if (!this.shown) return;
+    this.set({ ...this.state, bodyShown: true });
     void this.loadRelated();
     void this.gatherLines(detail).then(() => {
       if (this.shown) this.lineWatch?.linesGathered(this.state.lines);

@@ -32,7 +32,8 @@ describe('a detail page with no catalogue', () => {
   });
   const item = (over: Partial<VideoItem>): VideoItem => ({ ...blankVideoItem(), id: 42, title: '长安往事', channelType: 1, ...over });
 
-  async function offlinePage(kept: number[]) {
+  // The page reads the stored records as it is built, so a test's history is saved before.
+  async function offlinePage(kept: number[], history: Partial<VideoItem> | null = null) {
     const fake = fakePorts({}, {});
     const down = async (): Promise<never> => {
       throw new Error('network down');
@@ -41,6 +42,7 @@ describe('a detail page with no catalogue', () => {
     const queue = fake.ports.offline;
     for (const index of kept) await queue.keep(request(index));
     await until(() => queue.snapshot().items.length === kept.length && queue.snapshot().items.every((i) => i.state === 'done'), 'kept');
+    if (history) await fake.ports.watchRecords.saveHistory(item(history));
     const model = buildServices(fake.ports).models.videoDetail(target);
     return { ...fake, model, queue, engine: fake.ports.player.engine as FakeEngine };
   }
@@ -50,8 +52,7 @@ describe('a detail page with no catalogue', () => {
     ['history at the kept episode', { historyEpisode: 1, historyPosition: 30_000 }, 1, ['seekTo 30000', 'play']],
     ['history at an episode not kept', { historyEpisode: 2, historyPosition: 30_000 }, 1, ['play']],
   ])('opens from the kept episode with %s and plays its copy', async (_name, history, index, after) => {
-    const p = await offlinePage([1]);
-    if (history) await p.ports.watchRecords.saveHistory(item(history));
+    const p = await offlinePage([1], history);
     p.model.start();
     await until(() => p.engine.created.length > 0 && p.engine.last.calls.length > after.length, 'set up');
     expect(p.engine.last.calls).toEqual([`setUp ${p.queue.keptAddress(episodes()[index].playUrl)}`, ...after]);
@@ -63,8 +64,7 @@ describe('a detail page with no catalogue', () => {
   });
 
   it('keeps the stored place of an episode not kept until the kept one has played, then saves as online', async () => {
-    const p = await offlinePage([1]);
-    await p.ports.watchRecords.saveHistory(item({ historyEpisode: 2, historyPosition: 30_000 }));
+    const p = await offlinePage([1], { historyEpisode: 2, historyPosition: 30_000 });
     p.model.start();
     await until(() => p.engine.created.length > 0, 'set up');
     await until(() => p.engine.last.calls.includes('play'), 'playing');
