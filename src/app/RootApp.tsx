@@ -22,6 +22,10 @@ const theme = {
 
 const Stack = createNativeStackNavigator<RootStack>();
 
+// No screen has a navigation header; `header` returning nothing keeps the stack from building the
+// default header element (and reading its code and its colour library) for every screen it draws.
+const SCREEN_OPTIONS = { headerShown: false, header: () => null, contentStyle: { backgroundColor: ROOT_SETTINGS.theme.background } };
+
 /** The root application object: theme, the screen stack with the shell at its bottom, and the toasts. */
 export function RootApp({ services }: { services: AppServices }) {
   const navigation = useNavigationContainerRef<RootStack>();
@@ -32,7 +36,7 @@ export function RootApp({ services }: { services: AppServices }) {
         <View style={styles.root} testID="root-screen">
           <NavigationContainer ref={navigation} theme={theme} documentTitle={{ enabled: false }}>
             <StatusBar style="dark" />
-            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: ROOT_SETTINGS.theme.background } }}>
+            <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
               <Stack.Screen name="Shell" component={MainShellScreen} />
               <Stack.Screen name="VideoSearch" component={VideoSearchScreen} />
               <Stack.Screen name="VideoDetail" component={VideoDetailScreen} />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel } from '@/lib/useModel';
@@ -16,7 +16,9 @@ export function BrowserHomeScreen() {
   const { models } = useBrowserServices();
   const navigation = useRootNavigation();
   const model = useModel(() => models.browserHome());
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const window = useWindowDimensions();
+  // Drawn in the first pass at the window's size less the shell's tab bar; the measured size follows.
+  const [size, setSize] = useState(() => ({ width: window.width, height: Math.max(0, window.height - TAB_BAR_ALLOWANCE) }));
   // A screen pushed over the home hides it (0 × 0 on the web): it keeps its size, so the cat and the
   // shortcuts are neither torn down while the next page loads nor built again on the way back.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -34,15 +36,15 @@ export function BrowserHomeScreen() {
     <View style={styles.page} onLayout={onLayout} testID="browser-home">
       {H > 0 ? (
         <>
-          <View style={[styles.catArea, { height: H * 0.35 }]}>
+          <View style={styles.catArea}>
             <LoadingCat width={W * 0.3} height={H * 0.26} />
           </View>
-          <View style={{ height: H * 0.022 }} />
+          <View style={styles.gapAboveSearch} />
           <Tappable label={BROWSER_STRINGS.searchHint} style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
             <Text style={styles.hint}>{BROWSER_STRINGS.searchHint}</Text>
             <AppImage name="asearch" width={20} height={20} />
           </Tappable>
-          <View style={{ height: H * 0.035 }} />
+          <View style={styles.gapBelowSearch} />
           <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
             {model.sections.map((section) => (
               <View key={section.title} style={styles.section}>
@@ -75,9 +77,15 @@ export function BrowserHomeScreen() {
   );
 }
 
+// The shell's tab bar: its line, its padding and a 45-point cell.
+const TAB_BAR_ALLOWANCE = 54;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  catArea: { alignItems: 'center', justifyContent: 'flex-end' },
+  // Shares of the page's own height, so the search box and the shortcuts never wait for a measurement.
+  catArea: { height: '35%', alignItems: 'center', justifyContent: 'flex-end' },
+  gapAboveSearch: { height: '2.2%' },
+  gapBelowSearch: { height: '3.5%' },
   searchBox: {
     height: 55,
     marginHorizontal: 24,
