@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
 import { fakeServices } from '@/app/testing/fakeServices';
 import { ServicesProvider } from '@/lib/services';
@@ -25,17 +24,14 @@ function mount() {
 }
 
 describe('BrowserHomeScreen', () => {
-  it('draws the cat, the search box and the shortcuts in its first pass, sized from the window, then follows its measured size', async () => {
+  it('draws the search box and the shortcuts in its first pass, and the cat once it knows its size', async () => {
     mount();
     const home = await screen.findByTestId('browser-home');
-    const { height } = Dimensions.get('window');
     expect(screen.getByTestId('browser-search-box')).toBeTruthy();
-    const cat = screen.getByTestId('loading-cat');
-    expect(cat.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: (height - 54) * 0.26 })]));
+    expect(screen.queryByTestId('loading-cat')).toBeNull();
     fireEvent(home, 'layout', layout(390, 760));
     await act(async () => {});
-    expect(screen.getByTestId('loading-cat')).toBe(cat);
-    expect(cat.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 760 * 0.26 })]));
+    expect(screen.getByTestId('loading-cat').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 760 * 0.26 })]));
   });
 
   it('keeps its content while a pushed screen hides it, and follows a real change of size', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useRootNavigation } from '@/lib/routes';
 import { useModel } from '@/lib/useModel';
@@ -16,9 +16,8 @@ export function BrowserHomeScreen() {
   const { models } = useBrowserServices();
   const navigation = useRootNavigation();
   const model = useModel(() => models.browserHome());
-  const window = useWindowDimensions();
-  // Drawn in the first pass at the window's size less the shell's tab bar; the measured size follows.
-  const [size, setSize] = useState(() => ({ width: window.width, height: Math.max(0, window.height - TAB_BAR_ALLOWANCE) }));
+  // Only the cat waits for the measured size: it reads the animation code, which the first frame does not wait for.
+  const [size, setSize] = useState({ width: 0, height: 0 });
   // A screen pushed over the home hides it (0 × 0 on the web): it keeps its size, so the cat and the
   // shortcuts are neither torn down while the next page loads nor built again on the way back.
   const onLayout = (e: LayoutChangeEvent) => {
@@ -34,51 +33,42 @@ export function BrowserHomeScreen() {
 
   return (
     <View style={styles.page} onLayout={onLayout} testID="browser-home">
-      {H > 0 ? (
-        <>
-          <View style={styles.catArea}>
-            <LoadingCat width={W * 0.3} height={H * 0.26} />
+      <View style={styles.catArea}>{H > 0 ? <LoadingCat width={W * 0.3} height={H * 0.26} /> : null}</View>
+      <View style={styles.gapAboveSearch} />
+      <Tappable label={BROWSER_STRINGS.searchHint} style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
+        <Text style={styles.hint}>{BROWSER_STRINGS.searchHint}</Text>
+        <AppImage name="asearch" width={20} height={20} />
+      </Tappable>
+      <View style={styles.gapBelowSearch} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {model.sections.map((section) => (
+          <View key={section.title} style={styles.section}>
+            <Text style={styles.sectionTitle} accessibilityRole="header">
+              {section.title}
+            </Text>
+            <View style={styles.row}>
+              {section.data.map((entry) => (
+                <Tappable
+                  key={entry.title}
+                  label={entry.title}
+                  style={styles.entry}
+                  testID={`browser-shortcut-${entry.title}`}
+                  onPress={() => {
+                    navigation.push('WebPage', { initialInput: entry.url, showBrowserControls: false });
+                    model.shortcutOpened();
+                  }}
+                >
+                  <AppImage name={entry.icon} width={22} height={22} />
+                  <Text style={styles.entryTitle}>{entry.title}</Text>
+                </Tappable>
+              ))}
+            </View>
           </View>
-          <View style={styles.gapAboveSearch} />
-          <Tappable label={BROWSER_STRINGS.searchHint} style={styles.searchBox} onPress={openSearch} testID="browser-search-box">
-            <Text style={styles.hint}>{BROWSER_STRINGS.searchHint}</Text>
-            <AppImage name="asearch" width={20} height={20} />
-          </Tappable>
-          <View style={styles.gapBelowSearch} />
-          <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-            {model.sections.map((section) => (
-              <View key={section.title} style={styles.section}>
-                <Text style={styles.sectionTitle} accessibilityRole="header">
-                  {section.title}
-                </Text>
-                <View style={styles.row}>
-                  {section.data.map((entry) => (
-                    <Tappable
-                      key={entry.title}
-                      label={entry.title}
-                      style={styles.entry}
-                      testID={`browser-shortcut-${entry.title}`}
-                      onPress={() => {
-                        navigation.push('WebPage', { initialInput: entry.url, showBrowserControls: false });
-                        model.shortcutOpened();
-                      }}
-                    >
-                      <AppImage name={entry.icon} width={22} height={22} />
-                      <Text style={styles.entryTitle}>{entry.title}</Text>
-                    </Tappable>
-                  ))}
-                </View>
-              </View>
-            ))}
-          </ScrollView>
-        </>
-      ) : null}
+        ))}
+      </ScrollView>
     </View>
   );
 }
-
-// The shell's tab bar: its line, its padding and a 45-point cell.
-const TAB_BAR_ALLOWANCE = 54;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
