@@ -17,8 +17,13 @@ import { firstFrame, median, type FirstFrame } from './web/firstFrame';
 const ROUNDS = 7;
 const SHELL_BAR = '[data-testid="shell-tab-bar"]';
 const BLANK_WORD = `[data-testid="${BLANK_WORD_TEST_ID}"]`;
-// The root drawn, the shell inside it (its bar waits for the stored video-tab switch), the first page.
-const APP_MILESTONES = { 'root in document': '[data-testid="root-screen"]', 'shell in document': '[data-testid="main-shell"]', 'browser home in document': '[data-testid="browser-home"]' };
+// The root drawn, the shell inside it (its bar waits for the stored video-tab switch), the first page and its search box.
+const APP_MILESTONES = {
+  'root in document': '[data-testid="root-screen"]',
+  'shell in document': '[data-testid="main-shell"]',
+  'browser home in document': '[data-testid="browser-home"]',
+  'search box in document': '[data-testid="browser-search-box"]',
+};
 
 // Web cold start: the app's first shell frame against a blank Expo app's word, and against the same
 // blank app that first initialises the app's animation runtime, all served here, fresh profiles.
