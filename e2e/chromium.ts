@@ -92,5 +92,20 @@ export async function tapInFrame(page: Page, frameSelector: string, selector: st
     return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
   }, selector);
   if (!outer || !inner) throw new Error(`nothing to tap at ${selector}`);
-  await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
+  // A framed page of another origin draws in a process of its own, and headless Chromium now and then
+  // routes a click by an older picture of it: the element says when a press reached it, else tap again.
+  const reached = `new Promise((resolve) => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    const done = () => resolve(true);
+    element.addEventListener('pointerdown', done, { once: true, capture: true });
+    setTimeout(() => { element.removeEventListener('pointerdown', done, { capture: true }); resolve(false); }, 600);
+  })`;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const pressed = (frame.evaluate(reached) as Promise<boolean>).catch(() => true);
+    await frame.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+    await page.mouse.click(outer.x + inner.x, outer.y + inner.y);
+    // A frame that went away with the tap (an ad closing) was reached.
+    if ((await pressed) || frame.isDetached()) return;
+  }
+  throw new Error(`no tap reached ${selector}`);
 }
