@@ -76,6 +76,25 @@ describe('the shell and the video home', () => {
     expect(apiRequests.length - before).toBe(tvRequests);
   });
 
+  it('covers the home with a title opened from 电视剧 and comes back to the same tab and place', async () => {
+    await visible('video-tab-电视剧').click();
+    await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    const card = page.locator('[data-testid^="video-card-"]:visible').nth(1);
+    const id = await card.getAttribute('data-testid');
+    const box = (await card.boundingBox())!;
+    await card.click();
+    await visible('video-detail').waitFor();
+    // The home under the page is not shown.
+    expect(await page.locator(`[data-testid="${id}"]:visible`).count()).toBe(0);
+    await page.goBack();
+    await visible('video-home').waitFor();
+    const back = page.locator(`[data-testid="${id}"]:visible`).first();
+    await back.waitFor();
+    expect(await back.boundingBox()).toEqual(box);
+    expect(await visible('video-tab-电视剧').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('shows the failure view for a failing source and recovers on 重试 once the fault is lifted', async () => {
     await control('fault?source=7&kind=status&value=500');
     await visible('video-tab-电影').click();

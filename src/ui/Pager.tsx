@@ -12,6 +12,8 @@ export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps)
   const [width, setWidth] = useState(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const offset = useRef(0);
+  // Covered by a pushed screen (laid out at no size): the pages keep their width and no scroll settles.
+  const hidden = useRef(false);
 
   useEffect(() => {
     if (width > 0 && Math.round(offset.current / width) !== page) ref.current?.scrollTo({ x: page * width, animated: false });
@@ -21,8 +23,31 @@ export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps)
     if (settleTimer.current) clearTimeout(settleTimer.current);
   }, []);
 
+  const cancelSettle = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = null;
+  };
+
   return (
-    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.fill}
+      onLayout={(e) => {
+        const next = e.nativeEvent.layout.width;
+        if (next === 0) {
+          hidden.current = true;
+          cancelSettle();
+          return;
+        }
+        const shownAgain = hidden.current;
+        hidden.current = false;
+        if (next !== width) setWidth(next);
+        // The browser drops a hidden box's scroll position; the selected page comes back where it was.
+        else if (shownAgain) {
+          offset.current = page * next;
+          ref.current?.scrollTo({ x: offset.current, animated: false });
+        }
+      }}
+    >
       <ScrollView
         ref={ref}
         horizontal
@@ -31,9 +56,11 @@ export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps)
         scrollEventThrottle={16}
         style={styles.fill}
         onScroll={(e) => {
+          if (hidden.current) return;
           offset.current = e.nativeEvent.contentOffset.x;
-          if (settleTimer.current) clearTimeout(settleTimer.current);
+          cancelSettle();
           settleTimer.current = setTimeout(() => {
+            settleTimer.current = null;
             if (width > 0) onSettled(Math.round(offset.current / width));
           }, SETTLE_MS);
         }}
@@ -49,6 +76,6 @@ export function Pager({ page, count, keyOf, renderPage, onSettled }: PagerProps)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   page: { height: '100%' },
+  fill: { flex: 1 },
 });
