@@ -130,10 +130,13 @@ const playing = (page: Page) =>
 
 // The bars brought up by a tap of their own, so they stay for the whole of their time on screen.
 async function barsShown(page: Page): Promise<void> {
-  if ((await page.getByTestId('player-top-bar').count()) > 0) {
+  // The six-second demo episode may end meanwhile, and the next one's start brings the bars back: hide again.
+  for (let attempt = 0; attempt < 3 && (await page.getByTestId('player-top-bar').count()) > 0; attempt += 1) {
     await click(page, 'player-gestures');
-    await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 5_000 });
+    const hidden = await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 3_000 }).then(() => true, () => false);
+    if (hidden) break;
   }
+  await page.getByTestId('player-top-bar').waitFor({ state: 'detached', timeout: 3_000 });
   await click(page, 'player-gestures');
   await shown(page, 'player-top-bar');
 }
