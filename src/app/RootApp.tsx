@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { DevicePickerScreen, OfflinePlayerScreen, OfflineScreen, RecordsScreen, 
 import { MainShellScreen } from './MainShellScreen';
 import type { RootStack } from '@/lib/routes';
 import { ROOT_SETTINGS } from './rootSettings';
+import { createRootStack } from './rootStack';
 import { ServicesProvider } from '@/lib/services';
 
 import type { AppServices } from './appServices';
@@ -20,7 +20,7 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: ROOT_SETTINGS.theme.primary, background: ROOT_SETTINGS.theme.background },
 };
 
-const Stack = createNativeStackNavigator<RootStack>();
+const Stack = createRootStack<RootStack>();
 
 // No screen has a navigation header; `header` returning nothing keeps the stack from building the
 // default header element (and reading its code and its colour library) for every screen it draws.
