@@ -13,6 +13,7 @@ import { createRootStack } from './rootStack';
 import { ServicesProvider } from '@/lib/services';
 
 import type { AppServices } from './appServices';
+import { firstSafeArea } from './firstSafeArea';
 import { useRootPlatformEffects } from './useRootPlatformEffects';
 
 const theme = {
@@ -21,6 +22,7 @@ const theme = {
 };
 
 const Stack = createRootStack<RootStack>();
+const FIRST_SAFE_AREA = firstSafeArea();
 
 // No screen has a navigation header; `header` returning nothing keeps the stack from building the
 // default header element (and reading its code and its colour library) for every screen it draws.
@@ -31,7 +33,7 @@ export function RootApp({ services }: { services: AppServices }) {
   const navigation = useNavigationContainerRef<RootStack>();
   useRootPlatformEffects(navigation, services.backPress);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={FIRST_SAFE_AREA}>
       <ServicesProvider services={services}>
         <View style={styles.root} testID="root-screen">
           <NavigationContainer ref={navigation} theme={theme} documentTitle={{ enabled: false }}>

@@ -2,7 +2,7 @@ import { settle } from '@/lib/testing/settle';
 import { ChangeSignal } from '@/lib/changeSignal';
 import { EXIT_TOAST, MainShellModel, type MainShellDeps } from './mainShellModel';
 
-function shell(stored: boolean | Error = false, { framed = true } = {}) {
+function shell(stored: boolean | Error = false, { framed = true, known = false } = {}) {
   const calls: string[] = [];
   let drawFrame = () => {};
   const frame = new Promise<void>((resolve) => (drawFrame = resolve));
@@ -20,6 +20,8 @@ function shell(stored: boolean | Error = false, { framed = true } = {}) {
         if (switchValue instanceof Error) throw switchValue;
         return switchValue;
       },
+      // The web's storage answers at creation; the phone's only asynchronously.
+      peek: () => (known && typeof switchValue === 'boolean' ? switchValue : null),
       subscribe: (listener) => videoTabSignal.subscribe(listener),
     },
     adRequestSignal,
@@ -108,6 +110,29 @@ describe('MainShellModel', () => {
     expect(s.model.snapshot().selectedTab).toBe(position);
     expect(s.pages()).toEqual(pages);
     expect(s.model.snapshot().tabs[position].page).toBe('browserHome');
+  });
+
+  it.each([
+    [true, 1, ['videoHome', 'browserHome', 'browserSettings']],
+    [false, 0, ['browserHome', 'browserSettings']],
+  ])('draws the bar and the browser home in its first state when the switch %p is known at creation', async (stored, position, pages) => {
+    const s = shell(stored, { framed: false, known: true });
+    const first = s.model.snapshot();
+    expect({ selected: first.selectedTab, pages: s.pages(), built: first.built, shown: first.videoTabShown }).toEqual({
+      selected: position,
+      pages,
+      built: ['browserHome'],
+      shown: stored ? 'on' : 'off',
+    });
+    s.model.start();
+    await settle();
+    // The read that follows confirms the table: the same page stays selected, nothing is drawn again.
+    expect(s.model.snapshot()).toBe(first);
+    expect(s.calls).toEqual(['read', 'frame?']);
+    s.drawFrame();
+    await settle();
+    expect(s.calls).toEqual(['read', 'frame?', 'loader', 'ads:load', 'ads:pacing']);
+    expect(s.built()).toEqual(pages);
   });
 
   it('takes an unreadable switch as off', async () => {

@@ -36,7 +36,7 @@ const DOUBLE_PRESS_US = 1_000_000;
 
 export type MainShellDeps = {
   startConfigLoader(): void;
-  videoTab: Pick<VideoTabSwitch, 'read' | 'subscribe'>;
+  videoTab: Pick<VideoTabSwitch, 'read' | 'peek' | 'subscribe'>;
   adRequestSignal: Pick<ChangeSignal, 'subscribe'>;
   ads: ShellAds;
   /** The current time in microseconds since the epoch. */
@@ -48,6 +48,14 @@ export type MainShellDeps = {
   afterFirstFrame(): Promise<void>;
 };
 
+// A switch the platform answers at once draws the first frame's bar and page in the shell's first render.
+function firstState(on: boolean | null): ShellState {
+  if (on === null) return { selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset, built: [] };
+  const tabs = TAB_TABLES[on ? 'on' : 'off'];
+  const selectedTab = on ? 1 : 0;
+  return { selectedTab, videoTabShown: on ? 'on' : 'off', tabs, built: [tabs[selectedTab].page] };
+}
+
 /** The root screen's state: which tabs exist, which is selected, and the double-back exit. */
 export class MainShellModel extends Store<ShellState> {
   private lastBackPress: number | null = null;
@@ -56,7 +64,7 @@ export class MainShellModel extends Store<ShellState> {
   private framed = false;
 
   constructor(private readonly deps: MainShellDeps) {
-    super({ selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset, built: [] });
+    super(firstState(deps.videoTab.peek()));
   }
 
   /**
@@ -66,7 +74,9 @@ export class MainShellModel extends Store<ShellState> {
   start(): void {
     const switchApplied = this.readSwitch().then((on) => {
       if (this.disposed) return;
-      const { selectedTab } = this.state;
+      const { selectedTab, videoTabShown } = this.state;
+      // A switch already known at creation placed the selection in its table; the read only confirms it.
+      if (videoTabShown !== 'unset') return this.applySwitch(on, selectedTab);
       const adjusted = on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
       this.applySwitch(on, adjusted);
     });

@@ -68,6 +68,23 @@ describe('SettingsStore', () => {
     expect(store.peekSearchEngineIndex()).toBe(peeked);
   });
 
+  it('reads a store that answers at once without waiting, and never loads it again', async () => {
+    const kv = new MemoryKeyValueStore({ isShowVideoTab: true, SearchUrlIndex: 3 });
+    const store = new SettingsStore(Object.assign(kv, { loadAllNow: () => new Map(kv.pairs) }));
+    expect([store.peekVideoTabSwitch(), store.peekSearchEngineIndex()]).toEqual([true, 3]);
+    expect(await store.readVideoTabSwitch()).toBe(true);
+    expect(kv.loadCount).toBe(0);
+  });
+
+  it.each([
+    ['cannot answer at once', () => null, null],
+    ['holds a switch of another kind', () => new Map([['isShowVideoTab', 'yes']]), null],
+    ['holds no switch', () => new Map(), false],
+  ])('peeks the video-tab switch as the store allows when it %s', (_, loadAllNow, peeked) => {
+    const store = new SettingsStore(Object.assign(new MemoryKeyValueStore(), { loadAllNow }));
+    expect(store.peekVideoTabSwitch()).toBe(peeked);
+  });
+
   it('fails a read when the stored value has another kind', async () => {
     const { store } = fresh({ VideoSourceIndex: 'seven' });
     await expect(store.readSourceIndex()).rejects.toThrow(PreferenceKindError);

@@ -80,17 +80,25 @@ export class SettingsStore {
     store: KeyValueStore,
     private readonly log: Logger = () => {},
   ) {
-    this.handle = sharedAsync(async () => (this.loaded = new PreferenceHandle(await store.loadAll(), store)));
+    // A platform that holds its pairs in memory answers at once, so the first frame can read them.
+    const now = store.loadAllNow?.() ?? null;
+    if (now) this.loaded = new PreferenceHandle(now, store);
+    this.handle = sharedAsync(async () => this.loaded ?? (this.loaded = new PreferenceHandle(await store.loadAll(), store)));
   }
 
-  /** The stored engine id at once, when the preferences are already in memory; null until they are. */
-  peekSearchEngineIndex = (): number | null => {
+  // A value that does not read (a kind another version wrote) is left to the asynchronous read, which reports it.
+  private peek<S extends KeySpec>(pref: S): ValueOf<S> | null {
     try {
-      return this.loaded ? this.loaded.read(PREFERENCE_KEYS.searchEngineIndex) : null;
+      return this.loaded ? this.loaded.read(pref) : null;
     } catch {
       return null;
     }
-  };
+  }
+
+  /** The stored engine id at once, when the preferences are already in memory; null until they are. */
+  peekSearchEngineIndex = (): number | null => this.peek(PREFERENCE_KEYS.searchEngineIndex);
+  /** The stored video-tab switch at once, when the preferences are already in memory; null until they are. */
+  peekVideoTabSwitch = (): boolean | null => this.peek(PREFERENCE_KEYS.videoTabSwitch);
 
   private async get<S extends KeySpec>(pref: S): Promise<ValueOf<S>> {
     return (await this.handle()).read(pref);

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeStored, PREFIX } from './storedPairs';
 import type { KeyValueStore, PreferenceValue } from './types';
-
-// Every preference lives under this prefix so the app's pairs never mix with a library's own.
-const PREFIX = 'pref:';
 
 // AsyncStorage keeps strings only: a value is stored as its JSON text, which keeps its kind.
 export function asyncStorageKeyValueStore(): KeyValueStore {
@@ -21,13 +19,4 @@ export function asyncStorageKeyValueStore(): KeyValueStore {
     },
     save: (key, value) => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)),
   };
-}
-
-export function decodeStored(raw: string): PreferenceValue | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : undefined;
-  } catch {
-    return undefined;
-  }
 }

@@ -13,6 +13,8 @@ export type PreferenceValue = boolean | number | string;
 export type KeyValueStore = {
   /** Every stored pair, for the first load of the settings handle. */
   loadAll(): Promise<Map<string, PreferenceValue>>;
+  /** The same pairs at once, where the platform keeps them in memory (the web's localStorage); null when it cannot. */
+  loadAllNow?(): Map<string, PreferenceValue> | null;
   /** Persists one pair; resolves when the platform has written it. */
   save(key: string, value: PreferenceValue): Promise<void>;
 };
