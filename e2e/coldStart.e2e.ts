@@ -48,12 +48,20 @@ describe('the web cold start', () => {
     expect(named('/rive/rive.wasm')).toHaveLength(1);
   });
 
-  it("draws the tab bar's icons from the app's own drawings, each decoded", async () => {
-    const decoded = () => {
-      const icons = [...document.querySelectorAll<HTMLImageElement>('[data-testid="shell-tab-bar"] img')];
-      return icons.length >= 2 && icons.every((img) => img.complete && img.naturalWidth > 0 && img.src.startsWith('data:image/svg+xml'));
+  it("draws the tab bar's icons from the app's own drawings, each filling its box", async () => {
+    const drawn = () => {
+      const icons = [...document.querySelectorAll('[data-testid="shell-tab-bar"] [data-testid^="image-atab"]')];
+      return (
+        icons.length >= 2 &&
+        icons.every((icon) => {
+          const svg = icon.querySelector('svg');
+          const box = svg?.getBoundingClientRect();
+          // The drawing itself, at the size the bar gives it (25 × 25).
+          return !!svg && svg.querySelector('path, circle, rect') !== null && box?.width === 25 && box.height === 25;
+        })
+      );
     };
-    await page.waitForFunction(decoded, undefined, { timeout: 5000 });
+    await page.waitForFunction(drawn, undefined, { timeout: 5000 });
   });
 
   it('shows the video home drawn, never a blank page, when the configuration turns its tab on after the first frame', async () => {
