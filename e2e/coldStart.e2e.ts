@@ -14,6 +14,13 @@ const tick = () => {
 };
 requestAnimationFrame(tick);`;
 
+// The time of the frame that first draws the tab bar: the next animation frame once the bar is in the document.
+const WATCH_FIRST_FRAME = `new MutationObserver((_, observer) => {
+  if (!document.querySelector('[data-testid="shell-tab-bar"]')) return;
+  observer.disconnect();
+  requestAnimationFrame(() => (window.__firstFrameAt = performance.now()));
+}).observe(document, { childList: true, subtree: true });`;
+
 // What the first frame waits for, and what it leaves for later, in the real web export.
 describe('the web cold start', () => {
   let browser: BrowserContext;
@@ -27,13 +34,19 @@ describe('the web cold start', () => {
     browser = await openBrowser();
     page = await browser.newPage();
     await page.addInitScript({ content: WATCH_PAGES });
+    await page.addInitScript({ content: WATCH_FIRST_FRAME });
     page.on('request', (r) => requests.push(r.url()));
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
     });
     await page.goto(`${demoOrigin()}/`);
     await page.getByTestId('shell-tab-bar').first().waitFor();
-    atFirstFrame = [...requests];
+    // Asked for before that frame by the page's own clock: the test's wait for the bar comes a while later.
+    await page.waitForFunction(() => '__firstFrameAt' in window);
+    atFirstFrame = await page.evaluate(() => {
+      const at = (window as unknown as { __firstFrameAt: number }).__firstFrameAt;
+      return performance.getEntriesByType('resource').filter((r) => r.startTime <= at).map((r) => r.name);
+    });
   });
   afterAll(() => browser.close());
 
