@@ -11,14 +11,13 @@ import { fakeServices } from './testing/fakeServices';
 const renders = { videoHome: 0, browserHome: 0, browserSettings: 0 };
 const pages: ShellPages = {
   videoHome: () => (renders.videoHome++, <Text>video page</Text>),
-  browserHome: () => (renders.browserHome++, <Text>browser page</Text>),
+  browserHome: () => (renders.browserHome++, <Text testID="browser-page-drawn">browser page</Text>),
   browserSettings: () => (renders.browserSettings++, <Text>settings page</Text>),
 };
 
 const Stack = createNativeStackNavigator();
 
-function mount(prefs: Record<string, boolean>) {
-  const fake = fakeServices(prefs);
+function mount(prefs: Record<string, boolean>, fake = fakeServices(prefs)) {
   const Shell = () => <MainShellScreen pages={pages} />;
   const tree = (
     <ServicesProvider services={fake.services}>
@@ -45,6 +44,21 @@ describe('MainShellScreen', () => {
     expect(screen.getAllByTestId(/^shell-tab-/).map((n) => n.props.testID)).toEqual(['shell-tab-bar', 'shell-tab-videoHome', 'shell-tab-browserHome', 'shell-tab-browserSettings']);
     expect(screen.getByTestId('shell-page-browserHome')).toHaveStyle({ position: 'absolute' });
     expect(screen.getByTestId('shell-page-videoHome', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+  });
+
+  it.each([
+    [true, ['shell-tab-videoHome', 'shell-tab-browserHome', 'shell-tab-browserSettings']],
+    [false, ['shell-tab-browserHome', 'shell-tab-browserSettings']],
+  ])('draws the bar and the browser home in its first render when the stored switch %p is already in memory', async (on, cells) => {
+    const fake = fakeServices({ isShowVideoTab: on });
+    await fake.settings.handle();
+    mount({}, fake);
+    // Nothing awaited since the render: the first frame already has the bar, and never a cell it later drops.
+    expect(screen.getAllByTestId(/^shell-tab-(?!bar)/).map((n) => n.props.testID)).toEqual(cells);
+    expect(screen.getByTestId('browser-page-drawn')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getAllByTestId(/^shell-tab-(?!bar)/).map((n) => n.props.testID)).toEqual(cells);
+    expect(screen.getByTestId('shell-tab-browserHome').props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
   });
 
   it('builds every page once and redraws no page when the shell redraws or switches tabs', async () => {
