@@ -277,6 +277,25 @@ describe('PlayerSession', () => {
       expect(f.saved).toHaveLength(1);
     });
 
+    it.each([
+      ['the picture plays', (f: ReturnType<typeof sessionFixture>) => f.engine.last.finishPlay()],
+      ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
+      ['the episode is set up again', (f: ReturnType<typeof sessionFixture>) => f.session.retryEpisode()],
+    ])('holds the rows the engine asks for until the start is done, then writes the newest once %s', async (_name, end) => {
+      const f = sessionFixture();
+      f.engine.holdPlay = true;
+      void f.session.startPlayback(f.session.open(series([line('lineA', 3)]), { historyEpisode: 1, historyPosition: 9_000, historyDuration: 60_000 }));
+      await flush();
+      f.engine.last.fire({ kind: 'initialized' });
+      f.engine.last.fire({ kind: 'seekTo' });
+      f.engine.last.fire({ kind: 'play' });
+      expect(f.saved).toEqual([]);
+      end(f);
+      await flush();
+      expect(f.saved.length).toBeGreaterThanOrEqual(1);
+      for (const row of f.saved) expect(row).toMatchObject({ historyEpisode: 1, historyEpisodeIntro: '02', historyPosition: 9_000, historyDuration: 60_000 });
+    });
+
     it('is drawn at once for an initialized that comes after the start', async () => {
       const f = await opened();
       expect(f.session.snapshot().preparing).toBe(true);
@@ -309,8 +328,10 @@ describe('PlayerSession', () => {
       ahead.fire({ kind: 'bufferingEnd' });
       expect(f.saved).toEqual([]);
       expect(f.session.snapshot()).toMatchObject({ controller: null, preparing: true, buffering: true });
+      expect(f.session.snapshot().ahead).toBe(ahead);
       await f.session.startPlayback(f.session.open(detail, null));
       expect(f.engine.created).toEqual([ahead]);
+      expect(f.session.snapshot().ahead).toBeNull();
       expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
       expect(f.session.snapshot()).toMatchObject({ controller: ahead, preparing: false, buffering: false });
       expect(f.saved).toHaveLength(1);
@@ -323,6 +344,7 @@ describe('PlayerSession', () => {
       const ahead = f.engine.last;
       await f.session.startPlayback(f.session.open(detail, { historyEpisode: 2, historyPosition: 9_000 }));
       expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'dispose']);
+      expect(f.session.snapshot()).toMatchObject({ ahead: null, controller: f.engine.last });
       expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 9000', 'play']);
       ahead.fireLate({ kind: 'finished' });
       expect(f.session.snapshot().episodeIndex).toBe(2);
@@ -336,6 +358,7 @@ describe('PlayerSession', () => {
       f.session.preload('http://m.test/lineA/1.m3u8');
       await act(f);
       expect(f.engine.live()).toEqual([]);
+      expect(f.session.snapshot().ahead).toBeNull();
     });
   });
 
