@@ -350,6 +350,13 @@ describe('PlayerSession', () => {
       expect(f.session.snapshot().episodeIndex).toBe(2);
     });
 
+    it.each(['javascript:alert(1)', 'file:///sdcard/a.m3u8', 'content://media/1', 'ftp://m.test/a.m3u8'])('never sets up the refused address %s', (bad) => {
+      const f = sessionFixture();
+      f.session.preload(bad);
+      expect(f.engine.created).toEqual([]);
+      expect(f.session.snapshot().ahead).toBeNull();
+    });
+
     it.each([
       ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
       ['a cast starts', (f: ReturnType<typeof sessionFixture>) => f.setCast(true)],
