@@ -350,6 +350,40 @@ describe('PlayerSession', () => {
       expect(f.session.snapshot().episodeIndex).toBe(2);
     });
 
+    it.each([
+      ['with nothing to seek, starts by itself and is not asked to play again', null, false, ['setUp http://m.test/lineA/1.m3u8', 'startWhenReady']],
+      ['resumed, seeks first and then plays', { historyEpisode: 0, historyPosition: 9_000 }, false, ['setUp http://m.test/lineA/1.m3u8', 'seekTo 9000', 'play']],
+      ['under a full-screen ad, waits for the ad to close', null, true, ['setUp http://m.test/lineA/1.m3u8']],
+    ])('on an engine that can start by itself, %s', async (_name, history, underAd, calls) => {
+      const f = sessionFixture();
+      f.engine.autoStart = true;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      if (underAd) f.ad.enter({});
+      await f.session.startPlayback(f.session.open(detail, history));
+      expect(f.engine.created).toHaveLength(1);
+      expect(f.engine.last.calls).toEqual(calls);
+    });
+
+    it('is paused when an ad comes up while it starts by itself, like any start', async () => {
+      const f = sessionFixture();
+      f.engine.autoStart = true;
+      f.engine.holdSetUp = true;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const started = f.session.startPlayback(f.session.open(detail, null));
+      await flush();
+      const ad = {};
+      f.ad.enter(ad);
+      await flush();
+      f.engine.last.finishSetUp();
+      await started;
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'startWhenReady', 'pause']);
+      f.ad.leave(ad);
+      await flush();
+      expect(f.engine.last.calls.at(-1)).toBe('play');
+    });
+
     it.each(['javascript:alert(1)', 'file:///sdcard/a.m3u8', 'content://media/1', 'ftp://m.test/a.m3u8'])('never sets up the refused address %s', (bad) => {
       const f = sessionFixture();
       f.session.preload(bad);

@@ -159,6 +159,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.deps.watch?.settingUp(this.state.episodeIndex);
     this.settingUp = controller;
     this.heldReady = null;
+    // The episode set up ahead, with nothing to seek, starts by itself once loaded: the history has answered.
+    const early = ahead && position === 0 && !this.adPause.covered() ? controller.startWhenReady?.() : undefined;
     try {
       if (ahead) {
         await ahead.setUp;
@@ -169,7 +171,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
         if (position > 0) await controller.seekTo(position);
         if (!current()) return;
         this.settled = true;
-        if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
+        if (!this.adPause.mayPlay(controller)) {
+          // An ad came up while the episode was starting by itself: it waits behind the ad like any start.
+          if (controller.isPlaying()) await controller.pause();
+          return;
+        }
+        await early;
+        if (current() && !controller.isPlaying()) await controller.play();
       });
       if (!current()) this.drop(controller);
     } catch (error) {
