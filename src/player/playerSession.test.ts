@@ -384,6 +384,16 @@ describe('PlayerSession', () => {
       expect(f.engine.last.calls.at(-1)).toBe('play');
     });
 
+    it('is not drawn before the start on an engine that loads without its view', async () => {
+      const f = sessionFixture();
+      f.engine.loadsInView = false;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      expect(f.session.snapshot().ahead).toBeNull();
+      await f.session.startPlayback(f.session.open(detail, null));
+      expect(f.session.snapshot().controller).toBe(f.engine.created[0]);
+    });
+
     it.each(['javascript:alert(1)', 'file:///sdcard/a.m3u8', 'content://media/1', 'ftp://m.test/a.m3u8'])('never sets up the refused address %s', (bad) => {
       const f = sessionFixture();
       f.session.preload(bad);

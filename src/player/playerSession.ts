@@ -116,8 +116,9 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.deps.keptCopies?.address(url)) return;
     this.preloaded = new PreloadedEpisode(this.deps.engine, url);
     applyAspectMode(this.preloaded.controller, this.state.aspectMode);
-    // Its picture mounts now: a phone's engine starts loading only once its view exists.
-    this.set({ ...this.state, ahead: this.preloaded.controller });
+    // A phone's engine starts loading only once its view exists. The web's element loads by itself, and
+    // drawing its view now would hold up the load that setting its address has just queued.
+    if (this.deps.engine.loadsInView) this.set({ ...this.state, ahead: this.preloaded.controller });
   }
 
   async startPlayback(position: number): Promise<void> {

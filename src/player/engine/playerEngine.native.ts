@@ -152,4 +152,5 @@ export class NativeController extends ControllerBase implements PlayerController
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new NativeController(listener),
+  loadsInView: true,
 } satisfies PlayerEngine;

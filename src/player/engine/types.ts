@@ -60,4 +60,6 @@ export type PlayerEngine = {
   create(listener: PlayerListener): PlayerController;
   /** Loads the engine's code ahead of the first episode. */
   prepare?(): void;
+  /** The source loads only once the controller's view is mounted (ExoPlayer): an episode set up ahead shows its view at once. */
+  readonly loadsInView?: boolean;
 };

@@ -115,6 +115,8 @@ export class FakeEngine implements PlayerEngine {
   holdSetUp = false;
   holdPlay = false;
   autoStart = false;
+  // As ExoPlayer: an episode set up ahead shows its view at once.
+  loadsInView = true;
 
   create(listener: PlayerListener): FakeController {
     const controller = new FakeController(listener, this.holdSetUp);
