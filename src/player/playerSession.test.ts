@@ -281,6 +281,7 @@ describe('PlayerSession', () => {
       ['the picture plays', (f: ReturnType<typeof sessionFixture>) => f.engine.last.finishPlay()],
       ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
       ['the episode is set up again', (f: ReturnType<typeof sessionFixture>) => f.session.retryEpisode()],
+      ['a cast starts', (f: ReturnType<typeof sessionFixture>) => void f.setCast(true)],
     ])('holds the rows the engine asks for until the start is done, then writes the newest once %s', async (_name, end) => {
       const f = sessionFixture();
       f.engine.holdPlay = true;

@@ -339,6 +339,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (!casting && !this.state.casting) return;
     if (casting) {
       this.deps.watch?.stand();
+      // The start it ends never reaches its own write.
+      this.writeHeldRow();
       this.takePreloaded('');
       ++this.startSeq;
       ++this.restartSeq;
