@@ -25,6 +25,11 @@ export class AdPause {
     return false;
   }
 
+  /** Whether an ad covers the app now. */
+  covered(): boolean {
+    return this.ad?.onScreen() ?? false;
+  }
+
   /** A new episode is being set up; the old one's pause is forgotten. */
   reset(): void {
     this.paused = null;

@@ -277,6 +277,26 @@ describe('PlayerSession', () => {
       expect(f.saved).toHaveLength(1);
     });
 
+    it.each([
+      ['the picture plays', (f: ReturnType<typeof sessionFixture>) => f.engine.last.finishPlay()],
+      ['the page closes', (f: ReturnType<typeof sessionFixture>) => f.session.dispose()],
+      ['the episode is set up again', (f: ReturnType<typeof sessionFixture>) => f.session.retryEpisode()],
+      ['a cast starts', (f: ReturnType<typeof sessionFixture>) => void f.setCast(true)],
+    ])('holds the rows the engine asks for until the start is done, then writes the newest once %s', async (_name, end) => {
+      const f = sessionFixture();
+      f.engine.holdPlay = true;
+      void f.session.startPlayback(f.session.open(series([line('lineA', 3)]), { historyEpisode: 1, historyPosition: 9_000, historyDuration: 60_000 }));
+      await flush();
+      f.engine.last.fire({ kind: 'initialized' });
+      f.engine.last.fire({ kind: 'seekTo' });
+      f.engine.last.fire({ kind: 'play' });
+      expect(f.saved).toEqual([]);
+      end(f);
+      await flush();
+      expect(f.saved.length).toBeGreaterThanOrEqual(1);
+      for (const row of f.saved) expect(row).toMatchObject({ historyEpisode: 1, historyEpisodeIntro: '02', historyPosition: 9_000, historyDuration: 60_000 });
+    });
+
     it('is drawn at once for an initialized that comes after the start', async () => {
       const f = await opened();
       expect(f.session.snapshot().preparing).toBe(true);
@@ -309,8 +329,10 @@ describe('PlayerSession', () => {
       ahead.fire({ kind: 'bufferingEnd' });
       expect(f.saved).toEqual([]);
       expect(f.session.snapshot()).toMatchObject({ controller: null, preparing: true, buffering: true });
+      expect(f.session.snapshot().ahead).toBe(ahead);
       await f.session.startPlayback(f.session.open(detail, null));
       expect(f.engine.created).toEqual([ahead]);
+      expect(f.session.snapshot().ahead).toBeNull();
       expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
       expect(f.session.snapshot()).toMatchObject({ controller: ahead, preparing: false, buffering: false });
       expect(f.saved).toHaveLength(1);
@@ -323,9 +345,61 @@ describe('PlayerSession', () => {
       const ahead = f.engine.last;
       await f.session.startPlayback(f.session.open(detail, { historyEpisode: 2, historyPosition: 9_000 }));
       expect(ahead.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'dispose']);
+      expect(f.session.snapshot()).toMatchObject({ ahead: null, controller: f.engine.last });
       expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/3.m3u8', 'seekTo 9000', 'play']);
       ahead.fireLate({ kind: 'finished' });
       expect(f.session.snapshot().episodeIndex).toBe(2);
+    });
+
+    it.each([
+      ['with nothing to seek, starts by itself and is not asked to play again', null, false, ['setUp http://m.test/lineA/1.m3u8', 'startWhenReady']],
+      ['resumed, seeks first and then plays', { historyEpisode: 0, historyPosition: 9_000 }, false, ['setUp http://m.test/lineA/1.m3u8', 'seekTo 9000', 'play']],
+      ['under a full-screen ad, waits for the ad to close', null, true, ['setUp http://m.test/lineA/1.m3u8']],
+    ])('on an engine that can start by itself, %s', async (_name, history, underAd, calls) => {
+      const f = sessionFixture();
+      f.engine.autoStart = true;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      if (underAd) f.ad.enter({});
+      await f.session.startPlayback(f.session.open(detail, history));
+      expect(f.engine.created).toHaveLength(1);
+      expect(f.engine.last.calls).toEqual(calls);
+    });
+
+    it('is paused when an ad comes up while it starts by itself, like any start', async () => {
+      const f = sessionFixture();
+      f.engine.autoStart = true;
+      f.engine.holdSetUp = true;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      const started = f.session.startPlayback(f.session.open(detail, null));
+      await flush();
+      const ad = {};
+      f.ad.enter(ad);
+      await flush();
+      f.engine.last.finishSetUp();
+      await started;
+      expect(f.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'startWhenReady', 'pause']);
+      f.ad.leave(ad);
+      await flush();
+      expect(f.engine.last.calls.at(-1)).toBe('play');
+    });
+
+    it('is not drawn before the start on an engine that loads without its view', async () => {
+      const f = sessionFixture();
+      f.engine.loadsInView = false;
+      const detail = series([line('lineA', 3)]);
+      f.session.preload(detail.sources[0].streams[0].playUrl);
+      expect(f.session.snapshot().ahead).toBeNull();
+      await f.session.startPlayback(f.session.open(detail, null));
+      expect(f.session.snapshot().controller).toBe(f.engine.created[0]);
+    });
+
+    it.each(['javascript:alert(1)', 'file:///sdcard/a.m3u8', 'content://media/1', 'ftp://m.test/a.m3u8'])('never sets up the refused address %s', (bad) => {
+      const f = sessionFixture();
+      f.session.preload(bad);
+      expect(f.engine.created).toEqual([]);
+      expect(f.session.snapshot().ahead).toBeNull();
     });
 
     it.each([
@@ -336,6 +410,7 @@ describe('PlayerSession', () => {
       f.session.preload('http://m.test/lineA/1.m3u8');
       await act(f);
       expect(f.engine.live()).toEqual([]);
+      expect(f.session.snapshot().ahead).toBeNull();
     });
   });
 

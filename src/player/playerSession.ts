@@ -56,6 +56,9 @@ export class PlayerSession extends Store<PlayerSessionState> {
   // The overlay an `initialized` brings is drawn once the start's seek and play are done.
   private settingUp: PlayerController | null = null;
   private heldReady: PlayerController | null = null;
+  // The row the engine's events asked to save while the start was held back: written when the hold ends, so
+  // the database's round trips do not land between the first segment and the first picture.
+  private heldRow: VideoItem | null = null;
   private disposed = false;
   // The page could not reach the catalogue: a television, which fetches the address itself, would fail too.
   private offline = false;
@@ -67,7 +70,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   constructor(private readonly deps: PlayerSessionDeps) {
     super({
-      controller: null, currentLine: '', episodes: [], episodeIndex: 0, episodeUrl: '', titleLine: '', hasNext: true,
+      controller: null, ahead: null, currentLine: '', episodes: [], episodeIndex: 0, episodeUrl: '', titleLine: '', hasNext: true,
       aspectMode: DEFAULT_ASPECT_MODE, preparing: true, buffering: true, casting: deps.cast.isConnected(), refused: false, followSeq: 0,
     });
     this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
@@ -113,9 +116,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.deps.keptCopies?.address(url)) return;
     this.preloaded = new PreloadedEpisode(this.deps.engine, url);
     applyAspectMode(this.preloaded.controller, this.state.aspectMode);
+    // A phone's engine starts loading only once its view exists. The web's element loads by itself, and
+    // drawing its view now would hold up the load that setting its address has just queued.
+    if (this.deps.engine.loadsInView) this.set({ ...this.state, ahead: this.preloaded.controller });
   }
 
   async startPlayback(position: number): Promise<void> {
+    this.writeHeldRow();
     this.progress.startAt(position);
     this.settled = false;
     this.adPause.reset();
@@ -148,11 +155,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
     controller = ahead ? ahead.take(handler) : this.deps.engine.create(handler);
     // A new controller starts at contain 16:9: it takes the mode the settings panel shows.
     applyAspectMode(controller, this.state.aspectMode);
-    this.set({ ...this.state, controller, refused: false });
+    this.set({ ...this.state, controller, ahead: null, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
     this.settingUp = controller;
     this.heldReady = null;
+    // The episode set up ahead, with nothing to seek, starts by itself once loaded: the history has answered.
+    const early = ahead && position === 0 && !this.adPause.covered() ? controller.startWhenReady?.() : undefined;
     try {
       if (ahead) {
         await ahead.setUp;
@@ -163,7 +172,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
         if (position > 0) await controller.seekTo(position);
         if (!current()) return;
         this.settled = true;
-        if (this.adPause.mayPlay(controller) && !controller.isPlaying()) await controller.play();
+        if (!this.adPause.mayPlay(controller)) {
+          // An ad came up while the episode was starting by itself: it waits behind the ad like any start.
+          if (controller.isPlaying()) await controller.pause();
+          return;
+        }
+        await early;
+        if (current() && !controller.isPlaying()) await controller.play();
       });
       if (!current()) this.drop(controller);
     } catch (error) {
@@ -259,13 +274,10 @@ export class PlayerSession extends Store<PlayerSessionState> {
   };
 
   saveProgress(): void {
-    const episode = this.state.episodes[this.state.episodeIndex];
-    if (!this.detail || !episode || !this.progress.canSave()) return;
-    this.detail = {
-      ...this.detail, historyEpisodeIntro: episode.title, historyEpisode: this.state.episodeIndex,
-      historyPosition: this.progress.position(), historyDuration: this.progress.duration(),
-    };
-    this.deps.history.saveHistory(this.detail).catch((error: unknown) => this.deps.log(`progress not saved: ${describeError(error)}`));
+    // This row is newer than any held one.
+    this.heldRow = null;
+    const row = this.progressRow();
+    if (row) this.write(row);
   }
 
   /** Page closing. */
@@ -287,7 +299,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
         this.deps.watch?.playing();
         if (this.settingUp === this.state.controller) this.heldReady = this.settingUp;
         else this.set({ ...this.state, preparing: false });
-        this.saveProgress();
+        this.saveFromEngine();
         break;
       case 'progress':
         if (this.settled && event.progress !== undefined && event.duration !== undefined) {
@@ -295,7 +307,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
         }
         break;
       case 'play':
-        this.saveProgress();
+        this.saveFromEngine();
         if (!this.deps.screenAwake.isActive()) this.deps.screenAwake.activate();
         break;
       case 'pause':
@@ -303,7 +315,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
         if (this.deps.screenAwake.isActive()) this.deps.screenAwake.deactivate();
         break;
       case 'seekTo':
-        this.saveProgress();
+        this.saveFromEngine();
         break;
       case 'finished':
         this.saveProgress();
@@ -327,6 +339,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (!casting && !this.state.casting) return;
     if (casting) {
       this.deps.watch?.stand();
+      // The start it ends never reaches its own write.
+      this.writeHeldRow();
       this.takePreloaded('');
       ++this.startSeq;
       ++this.restartSeq;
@@ -361,6 +375,34 @@ export class PlayerSession extends Store<PlayerSessionState> {
     const held = this.heldReady === controller;
     this.heldReady = null;
     if (held && this.state.controller === controller && !this.disposed) this.set({ ...this.state, preparing: false });
+    this.writeHeldRow();
+  }
+
+  /** The row as the progress stands; the title keeps it as its last saved progress. */
+  private progressRow(): VideoItem | null {
+    const episode = this.state.episodes[this.state.episodeIndex];
+    if (!this.detail || !episode || !this.progress.canSave()) return null;
+    this.detail = {
+      ...this.detail, historyEpisodeIntro: episode.title, historyEpisode: this.state.episodeIndex,
+      historyPosition: this.progress.position(), historyDuration: this.progress.duration(),
+    };
+    return this.detail;
+  }
+
+  /** A save the engine asks for: held while the current start is held back, else written now. */
+  private saveFromEngine(): void {
+    if (this.settingUp === null || this.settingUp !== this.state.controller) return this.saveProgress();
+    this.heldRow = this.progressRow() ?? this.heldRow;
+  }
+
+  private writeHeldRow(): void {
+    const row = this.heldRow;
+    this.heldRow = null;
+    if (row) this.write(row);
+  }
+
+  private write(row: VideoItem): void {
+    this.deps.history.saveHistory(row).catch((error: unknown) => this.deps.log(`progress not saved: ${describeError(error)}`));
   }
 
   // A controller whose source never set up cannot pause; it is only released.
@@ -385,6 +427,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (!ahead) return null;
     if (ahead.url === url && !ahead.controller.isDisposed()) return ahead;
     ahead.controller.dispose();
+    if (this.state.ahead === ahead.controller) this.set({ ...this.state, ahead: null });
     return null;
   }
 

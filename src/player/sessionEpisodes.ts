@@ -6,6 +6,8 @@ import { titleLineOf } from './titleLine';
 
 export type PlayerSessionState = {
   controller: PlayerController | null;
+  /** The episode set up ahead while the page reads where to start: its picture mounts, nothing plays. */
+  ahead: PlayerController | null;
   currentLine: string;
   episodes: readonly Episode[];
   episodeIndex: number;

@@ -49,6 +49,11 @@ export class NativeController extends ControllerBase implements PlayerController
     this.setProps({ ...this.props, paused: false });
   }
 
+  /** ExoPlayer plays when ready: no trip from its load back through the app and a render. */
+  async startWhenReady(): Promise<void> {
+    if (!this.disposed && this.props.paused) this.setProps({ ...this.props, paused: false });
+  }
+
   async pause(): Promise<void> {
     this.requireSetUp();
     this.setProps({ ...this.props, paused: true });
@@ -147,4 +152,5 @@ export class NativeController extends ControllerBase implements PlayerController
 
 export const playerEngine = {
   create: (listener: PlayerListener) => new NativeController(listener),
+  loadsInView: true,
 } satisfies PlayerEngine;

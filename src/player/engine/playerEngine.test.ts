@@ -102,3 +102,19 @@ describe('WebController at the end of an episode', () => {
     expect(finished()).toBe(1);
   });
 });
+
+describe('WebController started by itself', () => {
+  it.each([
+    ['while its source loads: the element is asked before the metadata', false, 1],
+    ['once released: nothing is asked', true, 0],
+  ])('%s', async (_name, released, calls) => {
+    const video = new FakeVideo(false);
+    const { controller } = controllerOver(video);
+    const setUp = controller.setUp('http://m.test/ep1/index.m3u8').catch(() => {});
+    await Promise.resolve();
+    if (released) controller.dispose();
+    await controller.startWhenReady();
+    expect({ playCalls: video.playCalls, metadata: Number.isFinite(video.duration) }).toEqual({ playCalls: calls, metadata: false });
+    await setUp;
+  });
+});

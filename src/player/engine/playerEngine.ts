@@ -19,6 +19,8 @@ export class WebController extends ControllerBase implements PlayerController {
   private endReported = false;
   private readonly detach: (() => void)[] = [];
   private abandonSetUp: ((error: Error) => void) | null = null;
+  // The element reads the address itself (no hls.js, whose later attach would undo an early play).
+  private ownSource = false;
 
   constructor(listener: PlayerListener) {
     super(listener);
@@ -85,6 +87,7 @@ export class WebController extends ControllerBase implements PlayerController {
       await Promise.race([loaded, failed]);
     } else {
       el.src = url;
+      this.ownSource = true;
       await loaded;
     }
     this.abandonSetUp = null;
@@ -124,6 +127,13 @@ export class WebController extends ControllerBase implements PlayerController {
       this.element.muted = true;
       await this.element.play();
     }
+  }
+
+  startWhenReady(): Promise<void> {
+    if (this.disposed || !this.ownSource) return Promise.resolve();
+    // A play asked for while the source loads starts the picture as soon as the element can; a refusal (no
+    // user gesture) leaves it paused for the session's own play, which knows to mute.
+    return this.element.play().catch(() => {});
   }
 
   async pause(): Promise<void> {

@@ -34,6 +34,11 @@ export type PlayerController = {
   isSetUp(): boolean;
   seekTo(ms: number): Promise<void>;
   play(): Promise<void>;
+  /**
+   * Asks the engine to start by itself as soon as its set-up allows, sparing the trip from the loaded source
+   * back to the app; settles once the picture plays or the engine declines. Engines without it start on play().
+   */
+  startWhenReady?(): Promise<void>;
   pause(): Promise<void>;
   isPlaying(): boolean;
   /** Refuses (false) a speed outside (0, 2]. */
@@ -55,4 +60,6 @@ export type PlayerEngine = {
   create(listener: PlayerListener): PlayerController;
   /** Loads the engine's code ahead of the first episode. */
   prepare?(): void;
+  /** The source loads only once the controller's view is mounted (ExoPlayer): an episode set up ahead shows its view at once. */
+  readonly loadsInView?: boolean;
 };

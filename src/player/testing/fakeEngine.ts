@@ -12,6 +12,8 @@ export class FakeController extends ControllerBase implements PlayerController {
   private pendingPlay: (() => void) | null = null;
   /** play() waits for finishPlay(). */
   holdPlay = false;
+  /** Present only on a controller of an engine that starts by itself (FakeEngine.autoStart). */
+  startWhenReady?: () => Promise<void>;
 
   constructor(
     private readonly createdWith: PlayerListener,
@@ -112,10 +114,19 @@ export class FakeEngine implements PlayerEngine {
   readonly created: FakeController[] = [];
   holdSetUp = false;
   holdPlay = false;
+  autoStart = false;
+  // As ExoPlayer: an episode set up ahead shows its view at once.
+  loadsInView = true;
 
   create(listener: PlayerListener): FakeController {
     const controller = new FakeController(listener, this.holdSetUp);
     controller.holdPlay = this.holdPlay;
+    if (this.autoStart) {
+      controller.startWhenReady = async () => {
+        controller.calls.push('startWhenReady');
+        controller.playing = true;
+      };
+    }
     this.created.push(controller);
     return controller;
   }

@@ -11,7 +11,7 @@ import { Tappable } from '@/ui/Tappable';
 import { PlayerPicture } from '../engine/PlayerPicture';
 import { DeadLineOverlay } from '../lineProbe/DeadLineOverlay';
 import type { LineRecovery } from '../lineProbe/lineRecovery';
-import type { PlayerSession } from '../playerSession';
+import type { PlayerSession, PlayerSessionState } from '../playerSession';
 import { BACK, REFUSED_ADDRESS_TEXT } from '../strings';
 
 import { PlayerView } from './PlayerView';
@@ -31,12 +31,13 @@ type Props = {
 
 /** The black player area: a spinner while an episode is set up, then the player with its overlay. */
 export function PlayerArea({ session, detail: pageDetail, recovery = null, landscape, onBack, onCast, castPanel, backTestID }: Props) {
-  const s = useSnapshot(session, (st) => st, shallowEqual);
+  const s = useSnapshot(session, drawn, shallowEqual);
   const detail = pageDetail === undefined ? session.detailItem() : pageDetail;
+  const picture = s.controller ?? s.ahead;
   return (
     <View style={styles.fill}>
       {/* The picture stays mounted while an episode sets up (the engine needs its view to load) and across rebuilt overlays. */}
-      {s.controller && !s.casting ? <PlayerPicture controller={s.controller} /> : null}
+      {picture && !s.casting ? <PlayerPicture controller={picture} /> : null}
       {s.refused ? (
         <View style={styles.cover} testID="player-refused">
           <Text style={styles.refused}>{REFUSED_ADDRESS_TEXT}</Text>
@@ -82,6 +83,13 @@ export function PlayerArea({ session, detail: pageDetail, recovery = null, lands
       ) : null}
     </View>
   );
+}
+
+// What the area draws. The buffering spinner shows only over the overlay, so the engine's buffering reports
+// during a set-up (behind the preparing cover) redraw nothing while the first picture is on its way.
+function drawn(st: PlayerSessionState) {
+  const { controller, ahead, casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode } = st;
+  return { controller, ahead, casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode, buffering: st.buffering && !preparing };
 }
 
 const styles = StyleSheet.create({

@@ -17,8 +17,9 @@ const Stack = createNativeStackNavigator<RootStack>();
 const target = { id: 5, title: '长安往事', imageUrl: '', typeId: 13, channelType: 1 };
 const detail: VideoItem = { ...blankVideoItem(), id: 5, title: '长安往事', channelType: 1, remarks: '全4集', year: '2020', vodClass: '国产剧', sources: [line('lineA', 4, 1)] };
 
-function mount(found: VideoItem | null | Promise<VideoItem | null> = detail) {
+function mount(found: VideoItem | null | Promise<VideoItem | null> = detail, prepare?: (fake: ReturnType<typeof fakeServices>) => void) {
   const fake = fakeServices();
+  prepare?.(fake);
   fake.ports.sources.fetchDetail = () => Promise.resolve(found);
   fake.ports.sources.fetchRelated = async () => succeeded([{ ...blankVideoItem(), id: 90, title: '相关片' }]);
   fake.ports.sources.searchAllSources = async (_w, callback) => callback(succeeded([{ ...detail, id: 41, sources: [line('lineZ', 4, 9)] }]));
@@ -110,6 +111,21 @@ describe('VideoDetailScreen', () => {
     expect(screen.getByTestId('banner-banner2')).toBeTruthy();
     expect(fake.adsService.bannerRequests).toHaveLength(1);
     expect(fake.adsService.bannerDisposals).toEqual([]);
+  });
+
+  it('draws the likely episode behind its spinner while the history is read, and plays it only once the history answers', async () => {
+    let answer: (row: VideoItem | null) => void = () => {};
+    const fake = mount(detail, (f) => {
+      f.ports.watchRecords.findHistory = () => new Promise((resolve) => (answer = resolve));
+    });
+    await settle();
+    expect(screen.getByTestId('player-picture')).toBeTruthy();
+    expect(screen.getByTestId('player-preparing')).toBeTruthy();
+    expect(fake.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8']);
+    await act(async () => answer(null));
+    await settle();
+    expect(fake.engine.created).toHaveLength(1);
+    expect(fake.engine.last.calls).toEqual(['setUp http://m.test/lineA/1.m3u8', 'play']);
   });
 
   it('keeps both spinners when the title is not found, and the back control closes the page', async () => {
