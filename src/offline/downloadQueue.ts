@@ -2,7 +2,7 @@ import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 
-import { fetchAhead, keepFile, keepPlaylist, playName, type JobProgress, type PartsAhead } from './downloadJob';
+import { fetchAhead, isWhole, keepFile, keepPlaylist, playName, type JobProgress, type PartsAhead } from './downloadJob';
 import type { DownloadStore, RecordChange } from './downloadStore';
 import { inspectEpisode, type Inspection } from './inspectEpisode';
 import { DEFAULT_RETRY, isAbort, pauseReasonOf, sleepFor, type OfflineFetch, type RetryPolicy } from './offlineFetch';
@@ -91,12 +91,13 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
     if (request.sourceUrl.trim() === '') return { kind: 'refused', reason: REFUSALS.noAddress };
-    // The free space is asked for while the address is read; a failure is seen where it is awaited.
+    const inspecting = inspectEpisode(this.deps.fetch, request.sourceUrl);
+    // The free space is asked for once the address's request is out; a failure is seen where it is awaited.
     const free = this.deps.files.freeBytes();
     free.catch(() => {});
     let inspection: Inspection;
     try {
-      inspection = await inspectEpisode(this.deps.fetch, request.sourceUrl);
+      inspection = await inspecting;
     } catch (error) {
       this.deps.log(`offline: inspect failed: ${describeError(error)}`);
       return { kind: 'refused', reason: REFUSALS.network };
@@ -236,9 +237,9 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     const folderMade = ready ? this.deps.files.makeFolder(folder).catch(() => {}) : null;
     try {
       // A row written this run has had nothing written for it yet: its folder is not looked at. Otherwise a
-      // folder that already holds its playable file is whole (it is written last): no network needed.
+      // folder that already holds the episode whole is kept as it is: no network needed.
       const present = ready ? [] : await this.deps.files.list(folder);
-      if (present.includes(playName(item.kind))) {
+      if (!ready && (await isWhole(this.deps.files, folder, item.kind, present))) {
         await this.change(id, { state: 'done', reason: '', bytesDone: await this.deps.files.folderBytes(folder) });
         return await this.refreshSpace();
       }
