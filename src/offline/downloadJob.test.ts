@@ -102,7 +102,7 @@ describe('keepPlaylist', () => {
 
 describe('isWhole', () => {
   const KEYED = (() => {
-    const text = ['#EXTM3U', '#EXT-X-KEY:METHOD=AES-128,URI="https://k.test/k"', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2,', 'a.ts', '#EXTINF:2,', 'b.ts', '#EXT-X-ENDLIST'].join('\n');
+    const text = ['#EXTM3U', '#EXT-X-KEY:METHOD=NONE,URI="https://k.test/none"', '#EXT-X-KEY:METHOD=AES-128,URI="https://k.test/k"', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2,', 'a.ts', '#EXTINF:2,', 'b.ts', '#EXT-X-ENDLIST'].join('\n');
     const answer = planMediaPlaylist(text, BASE);
     if (answer.kind !== 'ok') throw new Error(answer.reason);
     return answer.plan;

@@ -42,7 +42,10 @@ export function fetchAhead(fetcher: OfflineFetch, plan: HlsPlan): PartsAhead {
 /** The name an engine opens for a finished episode of this kind. */
 export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAME : FILE_NAME);
 
-/** The files a kept playlist names (ours alone: it was written by `keepPlaylist`). */
+// Our own names for the parts; anything else a kept playlist holds (a key with no method) is not a file here.
+const OWN_NAME = /^[\w.-]+$/;
+
+/** The files a kept playlist names (written by `keepPlaylist`, under names of our own). */
 export function namedFiles(playlist: string): string[] {
   const names: string[] = [];
   for (const line of playlist.split('\n')) {
@@ -50,7 +53,7 @@ export function namedFiles(playlist: string): string[] {
     if (!line.startsWith('#')) names.push(line);
     else for (const m of line.matchAll(/URI="([^"]*)"/g)) names.push(m[1]);
   }
-  return names;
+  return names.filter((name) => OWN_NAME.test(name));
 }
 
 /**
