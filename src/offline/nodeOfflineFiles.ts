@@ -1,8 +1,6 @@
 // Node: a download folder in a directory of the caller's (tests, benchmarks, the Node twin), written with node:fs.
-// Writes are synchronous calls on the JS thread, as expo-file-system's are on the phone: the same work per
-// file (temporary name, then rename; no fsync on either), without the thread hops of node:fs's promises.
 
-import { appendFileSync, mkdirSync, promises as fs, renameSync, writeFileSync } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
 import { isOwnFile } from './ownFolder';
@@ -17,47 +15,45 @@ function storageError(error: unknown): never {
   throw error;
 }
 
-function guarded(work: () => void): void {
-  try {
-    work();
-  } catch (error) {
-    storageError(error);
-  }
-}
-
-const missing = (error: unknown) => (error as { code?: string }).code === 'ENOENT';
-
 /** The download folder under `root`; `freeBytes` answers what the test says, by default plenty. */
 export function nodeOfflineFiles(root: string, freeBytes: () => number | null = () => 64 * 1024 ** 3): OfflineFiles {
   const dir = (folder: string) => path.join(root, folder);
+  const made = new Map<string, Promise<void>>();
+  // Folders are made once per process (concurrent writers share one mkdir); a removed one is made again.
+  const ensure = (folder: string) => {
+    let making = made.get(folder);
+    if (!making) {
+      making = fs.mkdir(dir(folder), { recursive: true }).then(() => undefined);
+      made.set(folder, making);
+      making.catch(() => made.delete(folder));
+    }
+    return making;
+  };
   const file = (folder: string, name: string) => path.join(root, folder, name);
-  // The folder is made when a write finds it absent, so a write into a made one costs no mkdir.
-  const inFolder = (folder: string, work: () => void) =>
-    guarded(() => {
-      try {
-        work();
-      } catch (error) {
-        if (!missing(error)) throw error;
-        mkdirSync(dir(folder), { recursive: true });
-        work();
-      }
-    });
   return {
     async writeFile(folder, name, bytes) {
-      const temp = file(folder, name + TEMP_SUFFIX);
-      inFolder(folder, () => {
-        writeFileSync(temp, bytes);
-        renameSync(temp, file(folder, name));
-      });
+      try {
+        await ensure(folder);
+        const temp = file(folder, name + TEMP_SUFFIX);
+        await fs.writeFile(temp, bytes);
+        await fs.rename(temp, file(folder, name));
+      } catch (error) {
+        storageError(error);
+      }
     },
     async makeFolder(folder) {
-      guarded(() => mkdirSync(dir(folder), { recursive: true }));
+      await ensure(folder).catch(storageError);
     },
     async append(folder, name, bytes) {
-      inFolder(folder, () => appendFileSync(file(folder, name), bytes));
+      try {
+        await ensure(folder);
+        await fs.appendFile(file(folder, name), bytes);
+      } catch (error) {
+        storageError(error);
+      }
     },
     async rename(folder, from, to) {
-      renameSync(file(folder, from), file(folder, to));
+      await fs.rename(file(folder, from), file(folder, to));
     },
     async size(folder, name) {
       return fs.stat(file(folder, name)).then((s) => s.size, () => null);
@@ -70,6 +66,7 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
       return fs.readFile(file(folder, name), 'utf8').catch(() => null);
     },
     async removeFolder(folder) {
+      made.delete(folder);
       await fs.rm(dir(folder), { recursive: true, force: true });
     },
     async folderBytes(folder) {
