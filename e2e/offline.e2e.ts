@@ -63,6 +63,11 @@ describe('kept episodes', () => {
   it('shows one finished and one running download, and goes on after a reload', async () => {
     await page.goBack();
     await visible('detail-body').waitFor();
+    // The strip marks the episode kept above, and only that one.
+    await visible('detail-strip-episode-0-kept').waitFor();
+    expect(await visible('detail-strip-episode-0').getAttribute('aria-label')).toContain('已缓存');
+    expect(await page.getByTestId('detail-strip-episode-1-kept').count()).toBe(0);
+    await screenshot(page, 'offline-detail-strip');
     await network('mediaDelay=1500');
     await visible('detail-keep').click();
     await visible('keep-episode-1').click();

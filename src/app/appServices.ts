@@ -40,6 +40,7 @@ import { RecordsModel } from '@/video/records/recordsModel';
 import type { VideoServices } from '@/video/videoServices';
 import type { DownloadQueue } from '@/offline/downloadQueue';
 import { KeepSheetModel } from '@/offline/keepSheetModel';
+import { KeptEpisodesModel } from '@/offline/keptEpisodesModel';
 import { keptTitle } from '@/offline/keptTitle';
 import { OfflineListModel } from '@/offline/offlineListModel';
 import { OfflinePlayerModel } from '@/offline/offlinePlayerModel';
@@ -112,6 +113,7 @@ export function buildServices(p: AppPorts): AppServices {
     offline: {
       offlineList: () => new OfflineListModel({ queue: p.offline, toastBottom }),
       keepSheet: (context) => new KeepSheetModel({ queue: p.offline, toastBottom, log: p.log }, context),
+      keptEpisodes: (titleId, line) => new KeptEpisodesModel({ queue: p.offline }, titleId, line),
       offlinePlayer: (recordId) => new OfflinePlayerModel({ queue: p.offline, history: p.watchRecords, session: () => session(), log: p.log }, recordId),
     },
     backPress: p.backPress,

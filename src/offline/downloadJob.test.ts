@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { keepPlaylist, type JobProgress } from './downloadJob';
+import { isWhole, keepPlaylist, utf8, type JobProgress } from './downloadJob';
 import { planMediaPlaylist, type HlsPlan } from './hlsMedia';
 import { nodeOfflineFiles } from './nodeOfflineFiles';
 import type { OfflineFetch } from './offlineFetch';
@@ -50,36 +50,39 @@ function setup(failing: string | null = null) {
 }
 
 describe('keepPlaylist', () => {
-  it('fetches the next part while the last one is committed, and writes the playlist after every commit', async () => {
+  it('fetches the next part while the last one is committed, writes the playlist meanwhile, and ends after every commit', async () => {
     const t = setup();
-    const job = keepPlaylist(t.deps, 'e1', PLAN, new Set());
+    let ended = false;
+    const job = keepPlaylist(t.deps, 'e1', PLAN, new Set()).finally(() => (ended = true));
     // Three workers, each one commit behind: every part is asked for before any commit has ended.
     await until(() => t.asked.length === COUNT, 'every part asked for');
-    expect(t.written).toEqual([]);
+    await until(() => t.written.length === 1, 'the playlist written');
+    expect(t.written).toEqual(['index.m3u8']);
+    expect(ended).toBe(false);
     t.open();
     await job;
     expect(t.asked).toHaveLength(COUNT);
-    expect(t.written.at(-1)).toBe('index.m3u8');
     expect(t.written.filter((n) => n.endsWith('.ts')).sort()).toEqual(PLAN.parts.map((p) => p.local).sort());
+    expect(await isWhole(t.deps.files, 'e1', 'hls', await t.deps.files.list('e1'))).toBe(true);
     expect(new Uint8Array(readFileSync(t.dir('4.ts')))).toEqual(BODY('seg4.ts'));
     expect(t.seen.at(-1)).toMatchObject({ partsDone: COUNT, bytesDone: COUNT * 2000 });
     t.dispose();
   });
 
-  it('stops at a commit that fails: the error is the job’s, no playlist, and nothing writes after it ends', async () => {
+  it('stops at a commit that fails: the error is the job’s, the folder is not whole, and nothing writes after it ends', async () => {
     const t = setup('1.ts');
     t.open();
     await expect(keepPlaylist(t.deps, 'e1', PLAN, new Set())).rejects.toBeInstanceOf(StorageError);
     const after = [...t.written];
     await new Promise((r) => setTimeout(r, 50));
     expect(t.written).toEqual(after);
-    expect(after).not.toContain('index.m3u8');
-    expect(existsSync(t.dir('index.m3u8'))).toBe(false);
-    expect(t.seen.at(-1)!.partsDone).toBe(after.length);
+    expect(existsSync(t.dir('1.ts'))).toBe(false);
+    expect(await isWhole(t.deps.files, 'e1', 'hls', await t.deps.files.list('e1'))).toBe(false);
+    expect(t.seen.at(-1)!.partsDone).toBe(after.filter((n) => n.endsWith('.ts')).length);
     t.dispose();
   });
 
-  it('asks only for the parts the folder lacks, and ends on a pause without the playlist', async () => {
+  it('asks only for the parts the folder lacks, and ends on a pause with the folder not whole', async () => {
     const t = setup();
     const present = new Set(['0.ts', '2.ts']);
     const controller = new AbortController();
@@ -92,7 +95,34 @@ describe('keepPlaylist', () => {
     const after = [...t.written];
     await new Promise((r) => setTimeout(r, 50));
     expect(t.written).toEqual(after);
-    expect(after).not.toContain('index.m3u8');
+    expect(await isWhole(t.deps.files, 'e1', 'hls', await t.deps.files.list('e1'))).toBe(false);
     t.dispose();
+  });
+});
+
+describe('isWhole', () => {
+  const KEYED = (() => {
+    const text = ['#EXTM3U', '#EXT-X-KEY:METHOD=NONE,URI="https://k.test/none"', '#EXT-X-KEY:METHOD=AES-128,URI="https://k.test/k"', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2,', 'a.ts', '#EXTINF:2,', 'b.ts', '#EXT-X-ENDLIST'].join('\n');
+    const answer = planMediaPlaylist(text, BASE);
+    if (answer.kind !== 'ok') throw new Error(answer.reason);
+    return answer.plan;
+  })();
+  const ALL = ['index.m3u8', 'key0.key', 'init1.mp4', '0.ts', '1.ts'];
+
+  it.each([
+    ['the playlist and every file it names', 'hls', ALL, true],
+    ['a segment missing', 'hls', ALL.filter((n) => n !== '1.ts'), false],
+    ['the key missing', 'hls', ALL.filter((n) => n !== 'key0.key'), false],
+    ['the init section missing', 'hls', ALL.filter((n) => n !== 'init1.mp4'), false],
+    ['every part but no playlist', 'hls', ALL.filter((n) => n !== 'index.m3u8'), false],
+    ['the whole progressive file', 'file', ['media.mp4'], true],
+    ['only the growing part of it', 'file', ['media.part'], false],
+  ] as const)('a folder holding %s', async (_name, kind, names, whole) => {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'lanzhou-whole-'));
+    const files = nodeOfflineFiles(root);
+    expect(KEYED.parts.map((p) => p.local).sort()).toEqual(ALL.filter((n) => n !== 'index.m3u8').sort());
+    for (const name of names) await files.writeFile('e1', name, name === 'index.m3u8' ? utf8(KEYED.playlist) : bytesOf(1, 10));
+    expect(await isWhole(files, 'e1', kind, await files.list('e1'))).toBe(whole);
+    rmSync(root, { recursive: true, force: true });
   });
 });

@@ -1,10 +1,10 @@
-// Keeping one episode: the parts still missing (whole files only count), three at a time, then the playlist.
+// Keeping one episode: the parts still missing (whole files only count), three at a time, beside the playlist.
 
 import type { HlsPlan, MediaPart } from './hlsMedia';
 import { fetchBytes, fetchFrom, FetchFailure, isAbort, withRetry, type OfflineFetch, type RetryPolicy } from './offlineFetch';
 import type { OfflineFiles } from './offlineTypes';
 
-/** The playlist names the local copies; it is written last, so its presence means every part is whole. */
+/** The playlist names the local copies: a folder is whole when it holds the playlist and every file it names. */
 export const PLAYLIST_NAME = 'index.m3u8';
 export const FILE_NAME = 'media.mp4';
 const GROWING_NAME = 'media.part';
@@ -42,13 +42,38 @@ export function fetchAhead(fetcher: OfflineFetch, plan: HlsPlan): PartsAhead {
 /** The name an engine opens for a finished episode of this kind. */
 export const playName = (kind: 'hls' | 'file') => (kind === 'hls' ? PLAYLIST_NAME : FILE_NAME);
 
+// Our own names for the parts; anything else a kept playlist holds (a key with no method) is not a file here.
+const OWN_NAME = /^[\w.-]+$/;
+
+/** The files a kept playlist names (written by `keepPlaylist`, under names of our own). */
+export function namedFiles(playlist: string): string[] {
+  const names: string[] = [];
+  for (const line of playlist.split('\n')) {
+    if (line === '') continue;
+    if (!line.startsWith('#')) names.push(line);
+    else for (const m of line.matchAll(/URI="([^"]*)"/g)) names.push(m[1]);
+  }
+  return names.filter((name) => OWN_NAME.test(name));
+}
+
+/**
+ * Whether a folder whose whole files are `present` holds the episode whole: its progressive file, or its
+ * playlist and every file that names (each file is whole under its name, so nothing is read but the playlist).
+ */
+export async function isWhole(files: OfflineFiles, folder: string, kind: 'hls' | 'file', present: readonly string[]): Promise<boolean> {
+  if (kind === 'file') return present.includes(FILE_NAME);
+  if (!present.includes(PLAYLIST_NAME)) return false;
+  const playlist = await files.readText(folder, PLAYLIST_NAME);
+  const names = playlist === null ? [] : namedFiles(playlist);
+  return names.length > 0 && names.every((name) => present.includes(name));
+}
+
 /**
  * The parts `present` (the folder's whole files) lacks, three at a time, each committed while its worker
- * fetches the next; then the playlist, only when every part is whole.
+ * fetches the next, and the playlist written while they download; it ends once every commit has.
  */
 export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan, present: ReadonlySet<string>, ahead?: PartsAhead): Promise<void> {
   const { files, signal } = deps;
-  if (present.has(PLAYLIST_NAME)) return;
   const isSegment = (local: string) => local.endsWith('.ts');
   const progress: JobProgress = { bytesDone: present.size > 0 ? await files.folderBytes(folder) : 0, bytesTotal: plan.knownBytes, partsDone: 0, partsTotal: plan.segmentCount };
   progress.partsDone = plan.parts.filter((p) => isSegment(p.local) && present.has(p.local)).length;
@@ -75,6 +100,8 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan,
         deps.progress({ ...progress });
       })
       .catch(fail);
+  // Written first, while the parts are on their way: the folder is not whole until every file it names is.
+  const listed = inner.signal.aborted ? Promise.resolve() : files.writeFile(folder, PLAYLIST_NAME, utf8(plan.playlist)).catch(fail);
   let next = 0;
   const worker = async () => {
     // One commit at a time per worker; it never rejects (its failure goes to `fail`).
@@ -95,12 +122,11 @@ export async function keepPlaylist(deps: JobDeps, folder: string, plan: HlsPlan,
     }
     await writing;
   };
-  await Promise.all(Array.from({ length: Math.min(PARTS_AT_ONCE, pending.length) }, () => worker()));
+  await Promise.all([listed, ...Array.from({ length: Math.min(PARTS_AT_ONCE, pending.length) }, () => worker())]);
   signal.removeEventListener('abort', onAbort);
   if (signal.aborted) throw abortError();
   if (failure !== null) throw failure;
   if (inner.signal.aborted) throw abortError();
-  await files.writeFile(folder, PLAYLIST_NAME, utf8(plan.playlist));
 }
 
 /** A progressive file, range by range from where `present` (the folder's whole files) says it stood. */

@@ -1,6 +1,7 @@
-import { readFileSync, existsSync, writeFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, existsSync, writeFileSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { isWhole } from './downloadJob';
 import { folderOf } from './downloadQueue';
 import { StorageError, type OfflineFiles } from './offlineTypes';
 import { PAUSE_REASONS, REFUSALS } from './strings';
@@ -85,6 +86,71 @@ describe('DownloadQueue', () => {
     expect(queue.keptAddress(`${server.origin}/a/master.m3u8`)).toMatch(/index\.m3u8$/);
   });
 
+  // The app dies after `steps` of the keep's durable writes (the row, then each file, then the row's done):
+  // what the next start finds is whole or fetched again, and nothing whole is fetched twice.
+  it.each([1, 2, 3, 4, 5, 6, 7])('goes on correctly after the app dies %i writes into keeping an episode', async (steps) => {
+    server = await startMediaServer(episodeRoutes('/a'));
+    let done = 0;
+    let dead = false;
+    // A write after the crash never happens; its caller hears what a dying process would make it hear.
+    const step = async <T>(write: () => Promise<T>): Promise<T> => {
+      if (dead) throw Object.assign(new Error('the app died'), { name: 'AbortError' });
+      const value = await write();
+      done += 1;
+      if (done >= steps) dead = true;
+      return value;
+    };
+    f = offlineFixture({
+      store: (plain) => ({
+        list: () => plain.list(),
+        add: (...args) => step(() => plain.add(...args)),
+        update: (...args) => step(() => plain.update(...args)),
+        remove: (id) => plain.remove(id),
+      }),
+      files: (plain) => ({ ...plain, writeFile: (dir, name, bytes) => step(() => plain.writeFile(dir, name, bytes)) }),
+    });
+    const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
+    const id = answer.kind === 'queued' ? answer.id : 0;
+    await until(() => dead, 'the crash');
+    await f.queue.dispose();
+    const kept = existsSync(folder(f, id)) ? readdirSync(folder(f, id)).filter((n) => !n.endsWith('.tmp')) : [];
+    const seenBefore = server.seen.length;
+    const before = new Map(server.seen.map((s) => [s.path, server.count(s.path)]));
+    const whole = ['index.m3u8', 'key0.key', '0.ts', '1.ts', '2.ts'].every((n) => kept.includes(n));
+    dead = false;
+    done = -Infinity;
+    const queue = await f.restart();
+    await until(() => queue.snapshot().items[0]?.state === 'done', 'done after the restart');
+    expect(queue.snapshot().items[0].id).toBe(id);
+    const parts = { 'key0.key': '/keys/k', '0.ts': '/a/hd/seg0.ts', '1.ts': '/a/hd/seg1.ts', '2.ts': '/a/hd/seg2.ts' };
+    for (const [local, remote] of Object.entries(parts)) {
+      const again = server.count(remote) - (before.get(remote) ?? 0);
+      if (kept.includes(local) || whole) expect(again).toBe(0);
+      else expect(again).toBeGreaterThanOrEqual(1);
+    }
+    if (whole) expect(server.seen.length).toBe(seenBefore);
+    SEGMENTS.forEach((bytes, i) => expect(new Uint8Array(readFileSync(path.join(folder(f, id), `${i}.ts`)))).toEqual(bytes));
+    expect(new Uint8Array(readFileSync(path.join(folder(f, id), 'key0.key')))).toEqual(bytesOf(9, 16));
+    expect(readFileSync(path.join(folder(f, id), 'index.m3u8'), 'utf8')).toMatch(/URI="key0\.key"\n#EXTINF:2,\n0\.ts\n#EXTINF:2,\n1\.ts\n#EXTINF:2,\n2\.ts\n#EXT-X-ENDLIST\n$/);
+    expect((await f.store.list())[0]).toMatchObject({ id, state: 'done' });
+  });
+
+  it('does not take a folder holding the playlist but not every part it names as kept', async () => {
+    server = await startMediaServer(episodeRoutes('/a'));
+    f = offlineFixture();
+    const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
+    const id = answer.kind === 'queued' ? answer.id : 0;
+    await until(() => stateOf(f, id)?.state === 'done', 'done');
+    // An earlier run died with the playlist and all but one segment written.
+    await f.store.update(id, { state: 'queued' });
+    rmSync(path.join(folder(f, id), '1.ts'));
+    await server.close();
+    const queue = await f.restart();
+    await until(() => queue.snapshot().items[0]?.state === 'paused', 'paused without network');
+    expect(queue.snapshot().items[0].reason).toBe(PAUSE_REASONS.network);
+    expect(queue.keptAddress(`${server.origin}/a/master.m3u8`)).toBeNull();
+  });
+
   it('asks for the first parts while the row is written, and writes nothing before the row is there', async () => {
     server = await startMediaServer(episodeRoutes('/a'));
     let releaseRow!: () => void;
@@ -138,7 +204,7 @@ describe('DownloadQueue', () => {
     await until(() => ['done', 'paused'].includes(stateOf(f, id)?.state ?? ''), 'settled');
     expect(stateOf(f, id)).toMatchObject({ state, reason });
     expect(f.sleeps).toEqual(sleeps);
-    expect(existsSync(path.join(folder(f, id), 'index.m3u8'))).toBe(state === 'done');
+    expect(await isWhole(f.files, folderOf(id), 'hls', await f.files.list(folderOf(id)))).toBe(state === 'done');
     // The reason survives a restart, and resuming finishes once the server is well.
     if (state === 'paused') {
       server.routes.get('/a/hd/seg1.ts')!.failStatus = undefined;

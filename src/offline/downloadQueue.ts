@@ -2,13 +2,14 @@ import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 
-import { fetchAhead, keepFile, keepPlaylist, playName, type JobProgress, type PartsAhead } from './downloadJob';
+import { fetchAhead, playName, type JobProgress, type PartsAhead } from './downloadJob';
 import type { DownloadStore, RecordChange } from './downloadStore';
-import { inspectEpisode, type Inspection } from './inspectEpisode';
-import { DEFAULT_RETRY, isAbort, pauseReasonOf, sleepFor, type OfflineFetch, type RetryPolicy } from './offlineFetch';
-import { StorageError, type DownloadRecord, type KeepRequest, type OfflineFiles, type SpaceInfo } from './offlineTypes';
-import { askHuge, askLowSpace, PAUSE_REASONS, REFUSALS } from './strings';
-import { formatBytes } from './formatBytes';
+import { runEpisode } from './episodeRun';
+import type { Inspection } from './inspectEpisode';
+import { DEFAULT_RETRY, sleepFor, type OfflineFetch, type RetryPolicy } from './offlineFetch';
+import type { DownloadRecord, KeepRequest, OfflineFiles, SpaceInfo } from './offlineTypes';
+import { readBeforeKeeping } from './readBeforeKeeping';
+import { PAUSE_REASONS } from './strings';
 
 export type OfflineSnapshot = { loaded: boolean; items: readonly DownloadRecord[]; space: SpaceInfo };
 
@@ -28,10 +29,6 @@ export type DownloadQueueDeps = {
   log: Logger;
 };
 
-/** A file this large is confirmed first. */
-export const HUGE_BYTES = 10 * 1024 ** 3;
-/** A download that would leave less free space than this is confirmed first. */
-export const MIN_FREE_BYTES = 200 * 1024 ** 2;
 const PROGRESS_SAVE_MS = 2000;
 
 export const folderOf = (id: number) => `e${id}`;
@@ -90,26 +87,11 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     const same = (i: DownloadRecord) => i.titleId === request.titleId && i.line === request.line && i.episodeIndex === request.episodeIndex;
     const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
-    if (request.sourceUrl.trim() === '') return { kind: 'refused', reason: REFUSALS.noAddress };
-    // The free space is asked for while the address is read; a failure is seen where it is awaited.
-    const free = this.deps.files.freeBytes();
-    free.catch(() => {});
-    let inspection: Inspection;
-    try {
-      inspection = await inspectEpisode(this.deps.fetch, request.sourceUrl);
-    } catch (error) {
-      this.deps.log(`offline: inspect failed: ${describeError(error)}`);
-      return { kind: 'refused', reason: REFUSALS.network };
-    }
-    if (inspection.kind === 'refused') return inspection;
-    if (!confirmed) {
-      const question = await this.question(inspection.estimateBytes, free);
-      if (question) return { kind: 'ask', text: question };
-    }
+    const read = await readBeforeKeeping(this.deps, request.sourceUrl, confirmed);
+    if (read.kind !== 'go') return read;
+    const { inspection, first } = read;
     const again = this.state.items.find(same);
     if (again) return { kind: 'already', id: again.id };
-    const first: RecordChange =
-      inspection.kind === 'hls' ? { partsTotal: inspection.plan.segmentCount, bytesTotal: inspection.plan.knownBytes } : { bytesTotal: inspection.totalBytes };
     // The first parts are asked for while the row is written (when the episode will start at once); nothing
     // is written before the row is, since its folder is named after the row's id.
     const ahead = inspection.kind === 'hls' && this.startsAtOnce() ? fetchAhead(this.deps.fetch, inspection.plan) : null;
@@ -130,14 +112,6 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   private startsAtOnce(): boolean {
     const waiting = this.state.items.some((i) => i.state === 'queued' && !this.jobs.has(i.id));
     return !waiting && this.jobs.size + this.fetchingAhead < (this.deps.maxRunning ?? 3);
-  }
-
-  private async question(estimate: number | null, asked: Promise<number | null>): Promise<string | null> {
-    if (estimate !== null && estimate >= HUGE_BYTES) return askHuge(formatBytes(estimate));
-    const free = await asked;
-    if (free === null) return null;
-    const left = free - (estimate ?? 0);
-    return left < MIN_FREE_BYTES ? askLowSpace(formatBytes(estimate ?? 0), formatBytes(Math.max(0, left))) : null;
   }
 
   async pause(id: number): Promise<void> {
@@ -219,48 +193,28 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
     this.jobs.set(item.id, { controller, done });
   }
 
-  private async run(item: DownloadRecord, signal: AbortSignal): Promise<void> {
+  private run(item: DownloadRecord, signal: AbortSignal): Promise<void> {
     const id = item.id;
-    const folder = folderOf(id);
     // 'running' lives in memory only: a row left 'queued' is taken up again after a restart all the same.
     this.patch(id, { state: 'running', reason: '' });
     this.savedAt.set(id, this.deps.now());
-    const progress = (p: JobProgress) => this.progress(id, p);
-    const ready = this.fresh.get(id);
+    const start = { folder: folderOf(id), ready: this.fresh.get(id), ahead: this.ahead.get(id) };
     this.fresh.delete(id);
-    const ahead = this.ahead.get(id);
     this.ahead.delete(id);
-    const cancelAhead = () => ahead?.cancel();
-    signal.addEventListener('abort', cancelAhead);
-    // A new episode's folder is made while its first parts download; a failure is met again at the first write.
-    const folderMade = ready ? this.deps.files.makeFolder(folder).catch(() => {}) : null;
-    try {
-      // A row written this run has had nothing written for it yet: its folder is not looked at. Otherwise a
-      // folder that already holds its playable file is whole (it is written last): no network needed.
-      const present = ready ? [] : await this.deps.files.list(folder);
-      if (present.includes(playName(item.kind))) {
-        await this.change(id, { state: 'done', reason: '', bytesDone: await this.deps.files.folderBytes(folder) });
-        return await this.refreshSpace();
-      }
-      const inspection = ready ?? (await inspectEpisode(this.deps.fetch, item.sourceUrl, signal));
-      if (inspection.kind === 'refused') return await this.change(id, { state: 'paused', reason: inspection.reason });
-      const deps = { files: this.deps.files, fetch: this.deps.fetch, retry: this.retry, signal, progress };
-      if (inspection.kind === 'hls') await keepPlaylist(deps, folder, inspection.plan, new Set(present), ahead);
-      else await keepFile(deps, folder, item.sourceUrl, inspection.totalBytes, new Set(present));
-      const last = this.item(id);
-      await this.change(id, { state: 'done', reason: '', bytesDone: last?.bytesDone ?? 0, bytesTotal: last?.bytesDone ?? null, partsDone: last?.partsDone ?? 0 });
-      await this.refreshSpace();
-    } catch (error) {
-      if (isAbort(error, signal)) return;
-      this.deps.log(`offline: episode ${id} stopped: ${describeError(error)}`);
-      if (error instanceof StorageError) await this.storageFailed(id);
-      await this.change(id, { state: 'paused', reason: pauseReasonOf(error) });
-    } finally {
-      signal.removeEventListener('abort', cancelAhead);
-      // Parts asked for ahead that the job did not take (it ended first) are not waited for; the folder is.
-      cancelAhead();
-      await folderMade;
-    }
+    const { files, fetch, log } = this.deps;
+    return runEpisode(
+      {
+        files, fetch, log, retry: this.retry,
+        current: () => this.item(id),
+        change: (change) => this.change(id, change),
+        progress: (p) => this.progress(id, p),
+        storageFailed: () => this.storageFailed(id),
+        refreshSpace: () => this.refreshSpace(),
+      },
+      item,
+      start,
+      signal,
+    );
   }
 
   private dropAhead(id: number): void {

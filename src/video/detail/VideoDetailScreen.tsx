@@ -125,6 +125,8 @@ export function VideoDetailScreen({ route, navigation }: Props) {
                 episodes={play.episodes}
                 episodeIndex={play.episodeIndex}
                 followSeq={play.followSeq + stripFollow}
+                titleId={page.detail?.id ?? null}
+                line={play.currentLine}
                 onChoose={(i) => model.session.chooseEpisode(i, true)}
               />
               <Text style={[styles.heading, styles.relatedHeading]}>{S.related}</Text>
