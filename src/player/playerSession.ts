@@ -11,18 +11,19 @@ import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
 import { CASTING_FIELDS, handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
+import { EpisodeAhead } from './episodeAhead';
+import { HeldStart } from './heldStart';
+import { type KeptCopies, recoveryLinesOf } from './keptCopies';
 import type { PlaybackWatch } from './lineProbe/lineWatch';
 import { refusedScheme } from './playableAddress';
-import { PreloadedEpisode } from './preloadedEpisode';
 import type { ScreenAwake } from './screenAwake';
 import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
-import { SessionProgress } from './sessionProgress';
+import { SessionSaves } from './sessionSaves';
 import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
 
 export type { PlayerSessionState } from './sessionEpisodes';
-
-/** The longest the overlay waits for a started episode's picture before it is drawn over the spinner. */
-export const OVERLAY_HOLD_MS = 1000;
+export type { KeptCopies } from './keptCopies';
+export { OVERLAY_HOLD_MS } from './heldStart';
 
 export type PlayerSessionDeps = {
   engine: PlayerEngine;
@@ -42,23 +43,17 @@ export type PlayerSessionDeps = {
 /** The stored row a title resumes from. */
 export type ResumeRow = { historyEpisode: number; historyPosition: number; historyDuration?: number };
 
-/** The local copy of an episode address, and whether an address is a file of the app's download folder. */
-export type KeptCopies = { address(episodeUrl: string): string | null; owns(address: string): boolean };
-
 /** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
 export class PlayerSession extends Store<PlayerSessionState> {
-  private detail: VideoItem | null = null;
-  private readonly progress = new SessionProgress();
+  private readonly saves: SessionSaves;
+  private readonly progress: SessionSaves['progress'];
   // Reports of a start that has not reached its start position yet say nothing about where the user is.
   private settled = false;
   private readonly adPause: AdPause;
-  private preloaded: PreloadedEpisode | null = null;
-  // The overlay an `initialized` brings is drawn once the start's seek and play are done.
-  private settingUp: PlayerController | null = null;
-  private heldReady: PlayerController | null = null;
-  // The row the engine's events asked to save while the start was held back: written when the hold ends, so
-  // the database's round trips do not land between the first segment and the first picture.
-  private heldRow: VideoItem | null = null;
+  private readonly ahead: EpisodeAhead;
+  // The rows the engine's events ask to save while a start is held back wait for its end, so the database's
+  // round trips do not land between the first segment and the first picture.
+  private readonly hold: HeldStart;
   private disposed = false;
   // The page could not reach the catalogue: a television, which fetches the address itself, would fail too.
   private offline = false;
@@ -73,6 +68,12 @@ export class PlayerSession extends Store<PlayerSessionState> {
       controller: null, ahead: null, currentLine: '', episodes: [], episodeIndex: 0, episodeUrl: '', titleLine: '', hasNext: true,
       aspectMode: DEFAULT_ASPECT_MODE, preparing: true, buffering: true, casting: deps.cast.isConnected(), refused: false, followSeq: 0,
     });
+    this.saves = new SessionSaves({ history: deps.history, log: deps.log, current: () => this.state });
+    this.progress = this.saves.progress;
+    this.hold = new HeldStart({ shown: (c) => this.shown(c), ended: () => this.saves.writeDeferred() });
+    this.ahead = new EpisodeAhead(deps.engine, deps.keptCopies, (c) => {
+      if (this.state.ahead === c) this.set({ ...this.state, ahead: null });
+    });
     this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
     this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
     this.unsubscribeAd = this.adPause.subscribe();
@@ -80,7 +81,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   /** The title with the progress fields of the last save. */
   detailItem(): VideoItem | null {
-    return this.detail;
+    return this.saves.detailItem();
   }
 
   /**
@@ -88,14 +89,14 @@ export class PlayerSession extends Store<PlayerSessionState> {
    * (the row could not be read, or is another title's) writes nothing until the episode reports progress.
    */
   open(detail: VideoItem, history: ResumeRow | null, holdSaves = false): number {
-    this.detail = detail;
+    this.saves.open(detail);
     if (holdSaves) this.progress.hold();
     const position = history ? Math.max(0, history.historyPosition) : 0;
     this.progress.startAt(position, history?.historyDuration);
     const line = detail.sources[0];
     if (!line) return 0;
     const index = history ? history.historyEpisode : 0;
-    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index), followSeq: this.state.followSeq + 1 });
+    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(detail, line.streams, index), followSeq: this.state.followSeq + 1 });
     return position;
   }
 
@@ -106,23 +107,18 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   /** Keeps the detail the page shows (it gains gathered lines) without touching the progress fields. */
   updateSources(sources: EpisodeGroup[]): void {
-    if (this.detail) this.detail = { ...this.detail, sources };
+    this.saves.updateSources(sources);
   }
 
   /** Sets the likely first episode up while the page still reads the history; nothing plays or is saved until a start takes it. */
   preload(url: string): void {
-    // A kept copy plays from the device: the address set up ahead would be the network's.
-    if (this.disposed || this.state.casting || this.state.controller || this.preloaded || url === '' || refusedScheme(url) !== null) return;
-    if (this.deps.keptCopies?.address(url)) return;
-    this.preloaded = new PreloadedEpisode(this.deps.engine, url);
-    applyAspectMode(this.preloaded.controller, this.state.aspectMode);
-    // A phone's engine starts loading only once its view exists. The web's element loads by itself, and
-    // drawing its view now would hold up the load that setting its address has just queued.
-    if (this.deps.engine.loadsInView) this.set({ ...this.state, ahead: this.preloaded.controller });
+    if (this.disposed || this.state.casting || this.state.controller) return;
+    const shown = this.ahead.setUp(url, this.state.aspectMode);
+    if (shown) this.set({ ...this.state, ahead: shown });
   }
 
   async startPlayback(position: number): Promise<void> {
-    this.writeHeldRow();
+    this.saves.writeDeferred();
     this.progress.startAt(position);
     this.settled = false;
     this.adPause.reset();
@@ -130,12 +126,12 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     const kept = this.deps.keptCopies?.address(this.state.episodeUrl) ?? null;
     // The episode set up ahead streams from the network: a kept copy does not take it.
-    const ahead = this.takePreloaded(this.state.casting || kept ? '' : this.state.episodeUrl);
+    const ahead = this.ahead.take(this.state.casting || kept ? '' : this.state.episodeUrl);
     // While the television plays, a start goes to it alone: no hidden local player behind the cast panel.
     if (this.state.casting) {
       this.deps.watch?.stand();
       this.set({ ...this.state, ...CASTING_FIELDS });
-      return handToRenderer(this.deps, this.detail, this.state, this.offline);
+      return handToRenderer(this.deps, this.saves.detailItem(), this.state, this.offline);
     }
     if (this.state.episodeUrl === '') return;
     const url = kept ?? this.state.episodeUrl;
@@ -158,8 +154,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, controller, ahead: null, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
-    this.settingUp = controller;
-    this.heldReady = null;
+    this.hold.begin(controller);
     // The episode set up ahead, with nothing to seek, starts by itself once loaded: the history has answered.
     const early = ahead && position === 0 && !this.adPause.covered() ? controller.startWhenReady?.() : undefined;
     try {
@@ -168,7 +163,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
         if (current()) ahead.replay();
       } else await controller.setUp(url);
       if (!current()) return this.drop(controller);
-      await this.heldUntilPlaying(controller, async () => {
+      await this.hold.run(controller, async () => {
         if (position > 0) await controller.seekTo(position);
         if (!current()) return;
         this.settled = true;
@@ -182,7 +177,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       });
       if (!current()) this.drop(controller);
     } catch (error) {
-      this.showReady(controller);
+      this.hold.end(controller);
       if (!current()) return this.drop(controller);
       this.deps.log(LOG_SET_UP_FAILED + describeError(error));
       this.deps.toastBottom(SET_UP_FAILED_TOAST);
@@ -196,7 +191,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     if (this.state.casting) {
       this.set({ ...this.state, ...CASTING_FIELDS });
-      return handToRenderer(this.deps, this.detail, this.state, this.offline);
+      return handToRenderer(this.deps, this.saves.detailItem(), this.state, this.offline);
     }
     await this.pauseAndRelease();
     if (this.disposed || seq !== this.restartSeq) return;
@@ -213,7 +208,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, episodeIndex: next });
     this.saveProgress();
     this.progress.reset();
-    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
+    this.set({ ...this.state, ...episodeFields(this.saves.detailItem(), this.state.episodes, next), preparing: true, followSeq: this.state.followSeq + 1 });
     void this.restartPlayback(0);
   }
 
@@ -229,7 +224,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.progress.reset();
     this.saveProgress();
     const followSeq = fromStrip ? this.state.followSeq : this.state.followSeq + 1;
-    this.set({ ...this.state, ...episodeFields(this.detail, this.state.episodes, index), preparing: true, followSeq });
+    this.set({ ...this.state, ...episodeFields(this.saves.detailItem(), this.state.episodes, index), preparing: true, followSeq });
     void this.restartPlayback(0);
   };
 
@@ -242,7 +237,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.saveProgress();
     const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
     this.set({
-      ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.detail, line.streams, index),
+      ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.saves.detailItem(), line.streams, index),
       preparing: true, followSeq: this.state.followSeq + 1,
     });
     void this.restartPlayback(this.progress.position());
@@ -254,13 +249,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
    * count only where their episode here is kept too: offline a streamed line cannot load.
    */
   recoveryLines(lines: readonly EpisodeGroup[]): readonly EpisodeGroup[] {
-    const kept = this.deps.keptCopies;
-    if (!kept || this.state.casting || kept.address(this.state.episodeUrl) === null) return lines;
-    const index = this.state.episodeIndex;
-    return lines.filter((l) => {
-      const episode = l.streams[Math.min(index, l.streams.length - 1)];
-      return episode !== undefined && kept.address(episode.playUrl) !== null;
-    });
+    return recoveryLinesOf(this.deps.keptCopies, this.state, lines);
   }
 
   /** Sets the current episode up once more where it stands (the "重试" of a dead line). */
@@ -274,16 +263,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
   };
 
   saveProgress(): void {
-    // This row is newer than any held one.
-    this.heldRow = null;
-    const row = this.progressRow();
-    if (row) this.write(row);
+    this.saves.save();
   }
 
   /** Page closing. */
   dispose(): void {
     if (this.disposed) return;
-    this.takePreloaded('');
+    this.ahead.take('');
     this.releaseController();
     this.disposed = true;
     this.deps.watch?.stand();
@@ -297,8 +283,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     switch (event.kind) {
       case 'initialized':
         this.deps.watch?.playing();
-        if (this.settingUp === this.state.controller) this.heldReady = this.settingUp;
-        else this.set({ ...this.state, preparing: false });
+        if (!this.hold.initialized(this.state.controller)) this.set({ ...this.state, preparing: false });
         this.saveFromEngine();
         break;
       case 'progress':
@@ -340,13 +325,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (casting) {
       this.deps.watch?.stand();
       // The start it ends never reaches its own write.
-      this.writeHeldRow();
-      this.takePreloaded('');
+      this.saves.writeDeferred();
+      this.ahead.take('');
       ++this.startSeq;
       ++this.restartSeq;
       this.set({ ...this.state, ...CASTING_FIELDS });
       const released = this.pauseAndRelease();
-      await handToRenderer(this.deps, this.detail, this.state, this.offline);
+      await handToRenderer(this.deps, this.saves.detailItem(), this.state, this.offline);
       await released;
       return;
     }
@@ -355,54 +340,14 @@ export class PlayerSession extends Store<PlayerSessionState> {
     await this.startPlayback(this.progress.position());
   }
 
-  /**
-   * Runs the start's seek and play with the overlay an `initialized` brings held back until they are done
-   * (the picture plays), or for OVERLAY_HOLD_MS at most: drawing it would hold up the engine's own work.
-   */
-  private async heldUntilPlaying(controller: PlayerController, commands: () => Promise<void>): Promise<void> {
-    const cap = setTimeout(() => this.showReady(controller), OVERLAY_HOLD_MS);
-    try {
-      await commands();
-    } finally {
-      clearTimeout(cap);
-      this.showReady(controller);
-    }
+  private shown(controller: PlayerController): void {
+    if (this.state.controller === controller && !this.disposed) this.set({ ...this.state, preparing: false });
   }
 
-  private showReady(controller: PlayerController): void {
-    if (this.settingUp !== controller) return;
-    this.settingUp = null;
-    const held = this.heldReady === controller;
-    this.heldReady = null;
-    if (held && this.state.controller === controller && !this.disposed) this.set({ ...this.state, preparing: false });
-    this.writeHeldRow();
-  }
-
-  /** The row as the progress stands; the title keeps it as its last saved progress. */
-  private progressRow(): VideoItem | null {
-    const episode = this.state.episodes[this.state.episodeIndex];
-    if (!this.detail || !episode || !this.progress.canSave()) return null;
-    this.detail = {
-      ...this.detail, historyEpisodeIntro: episode.title, historyEpisode: this.state.episodeIndex,
-      historyPosition: this.progress.position(), historyDuration: this.progress.duration(),
-    };
-    return this.detail;
-  }
-
-  /** A save the engine asks for: held while the current start is held back, else written now. */
+  /** A save the engine asks for: deferred while the current start is held back, else written now. */
   private saveFromEngine(): void {
-    if (this.settingUp === null || this.settingUp !== this.state.controller) return this.saveProgress();
-    this.heldRow = this.progressRow() ?? this.heldRow;
-  }
-
-  private writeHeldRow(): void {
-    const row = this.heldRow;
-    this.heldRow = null;
-    if (row) this.write(row);
-  }
-
-  private write(row: VideoItem): void {
-    this.deps.history.saveHistory(row).catch((error: unknown) => this.deps.log(`progress not saved: ${describeError(error)}`));
+    if (this.hold.holds(this.state.controller)) this.saves.defer();
+    else this.saves.save();
   }
 
   // A controller whose source never set up cannot pause; it is only released.
@@ -418,17 +363,6 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
     if (this.state.controller === old) this.releaseController();
     else old.dispose();
-  }
-
-  /** The episode set up ahead when it is the one at `url`; any other is released. */
-  private takePreloaded(url: string): PreloadedEpisode | null {
-    const ahead = this.preloaded;
-    this.preloaded = null;
-    if (!ahead) return null;
-    if (ahead.url === url && !ahead.controller.isDisposed()) return ahead;
-    ahead.controller.dispose();
-    if (this.state.ahead === ahead.controller) this.set({ ...this.state, ahead: null });
-    return null;
   }
 
   private releaseController(): void {
