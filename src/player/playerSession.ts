@@ -11,6 +11,7 @@ import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
 import type { CastHandOver } from './castHandOver';
 import { CASTING_FIELDS, handToRenderer } from './castPlayback';
 import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
+import { CurrentController } from './currentController';
 import { EpisodeAhead } from './episodeAhead';
 import { HeldStart } from './heldStart';
 import { type KeptCopies, recoveryLinesOf } from './keptCopies';
@@ -54,6 +55,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   // The rows the engine's events ask to save while a start is held back wait for its end, so the database's
   // round trips do not land between the first segment and the first picture.
   private readonly hold: HeldStart;
+  private readonly controllers: CurrentController;
   private disposed = false;
   // The page could not reach the catalogue: a television, which fetches the address itself, would fail too.
   private offline = false;
@@ -70,12 +72,16 @@ export class PlayerSession extends Store<PlayerSessionState> {
     });
     this.saves = new SessionSaves({ history: deps.history, log: deps.log, current: () => this.state });
     this.progress = this.saves.progress;
-    this.hold = new HeldStart({ shown: (c) => this.shown(c), ended: () => this.saves.writeDeferred() });
+    this.controllers = new CurrentController({ get: () => this.state.controller, cleared: () => this.set({ ...this.state, controller: null }), log: deps.log });
+    this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
+    this.hold = new HeldStart({
+      adPause: this.adPause, shown: (c) => this.shown(c), ended: () => this.saves.writeDeferred(), settled: () => (this.settled = true),
+      drop: (c) => this.controllers.drop(c), failed: (error) => this.startFailed(error),
+    });
     this.ahead = new EpisodeAhead(deps.engine, deps.keptCopies, (c) => {
       if (this.state.ahead === c) this.set({ ...this.state, ahead: null });
     });
     this.unsubscribeCast = deps.cast.signal.subscribe(() => void this.castChanged());
-    this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
     this.unsubscribeAd = this.adPause.subscribe();
   }
 
@@ -135,7 +141,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     }
     if (this.state.episodeUrl === '') return;
     const url = kept ?? this.state.episodeUrl;
-    this.releaseController();
+    this.controllers.release();
     const scheme = refusedScheme(url, this.deps.keptCopies?.owns);
     if (scheme !== null) {
       this.deps.log(logRefusedAddress(scheme));
@@ -154,36 +160,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, controller, ahead: null, refused: false });
     const current = () => !this.disposed && seq === this.startSeq && this.state.controller === controller;
     this.deps.watch?.settingUp(this.state.episodeIndex);
-    this.hold.begin(controller);
-    // The episode set up ahead, with nothing to seek, starts by itself once loaded: the history has answered.
-    const early = ahead && position === 0 && !this.adPause.covered() ? controller.startWhenReady?.() : undefined;
-    try {
-      if (ahead) {
-        await ahead.setUp;
-        if (current()) ahead.replay();
-      } else await controller.setUp(url);
-      if (!current()) return this.drop(controller);
-      await this.hold.run(controller, async () => {
-        if (position > 0) await controller.seekTo(position);
-        if (!current()) return;
-        this.settled = true;
-        if (!this.adPause.mayPlay(controller)) {
-          // An ad came up while the episode was starting by itself: it waits behind the ad like any start.
-          if (controller.isPlaying()) await controller.pause();
-          return;
-        }
-        await early;
-        if (current() && !controller.isPlaying()) await controller.play();
-      });
-      if (!current()) this.drop(controller);
-    } catch (error) {
-      this.hold.end(controller);
-      if (!current()) return this.drop(controller);
-      this.deps.log(LOG_SET_UP_FAILED + describeError(error));
-      this.deps.toastBottom(SET_UP_FAILED_TOAST);
-      this.set({ ...this.state, preparing: false, buffering: false });
-      this.deps.watch?.streamError();
-    }
+    await this.hold.start({ controller, ahead, url, position, current });
   }
 
   async restartPlayback(position: number): Promise<void> {
@@ -193,7 +170,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       this.set({ ...this.state, ...CASTING_FIELDS });
       return handToRenderer(this.deps, this.saves.detailItem(), this.state, this.offline);
     }
-    await this.pauseAndRelease();
+    await this.controllers.pauseAndRelease();
     if (this.disposed || seq !== this.restartSeq) return;
     await this.startPlayback(position);
   }
@@ -270,7 +247,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
   dispose(): void {
     if (this.disposed) return;
     this.ahead.take('');
-    this.releaseController();
+    this.controllers.release();
     this.disposed = true;
     this.deps.watch?.stand();
     this.unsubscribeCast();
@@ -330,7 +307,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
       ++this.startSeq;
       ++this.restartSeq;
       this.set({ ...this.state, ...CASTING_FIELDS });
-      const released = this.pauseAndRelease();
+      const released = this.controllers.pauseAndRelease();
       await handToRenderer(this.deps, this.saves.detailItem(), this.state, this.offline);
       await released;
       return;
@@ -338,6 +315,13 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.set({ ...this.state, casting });
     this.set({ ...this.state, preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.progress.position());
+  }
+
+  private startFailed(error: unknown): void {
+    this.deps.log(LOG_SET_UP_FAILED + describeError(error));
+    this.deps.toastBottom(SET_UP_FAILED_TOAST);
+    this.set({ ...this.state, preparing: false, buffering: false });
+    this.deps.watch?.streamError();
   }
 
   private shown(controller: PlayerController): void {
@@ -348,32 +332,5 @@ export class PlayerSession extends Store<PlayerSessionState> {
   private saveFromEngine(): void {
     if (this.hold.holds(this.state.controller)) this.saves.defer();
     else this.saves.save();
-  }
-
-  // A controller whose source never set up cannot pause; it is only released.
-  private async pauseAndRelease(): Promise<void> {
-    const old = this.state.controller;
-    if (!old) return;
-    if (old.isSetUp() && !old.isDisposed()) {
-      try {
-        await old.pause();
-      } catch (error) {
-        this.deps.log(`pause before release failed: ${describeError(error)}`);
-      }
-    }
-    if (this.state.controller === old) this.releaseController();
-    else old.dispose();
-  }
-
-  private releaseController(): void {
-    const old = this.state.controller;
-    if (!old) return;
-    old.dispose();
-    this.set({ ...this.state, controller: null });
-  }
-
-  private drop(controller: PlayerController): void {
-    if (this.state.controller === controller) this.releaseController();
-    else if (!controller.isDisposed()) controller.dispose();
   }
 }
