@@ -1,55 +1,31 @@
-import type { AdOnScreen } from '@/ads/fullScreenAdPresence';
 import type { EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { VideoItem } from '@/catalogue/videoItem';
 import { describeError } from '@/lib/describeError';
 import { Store } from '@/lib/store';
-import type { Logger } from '@/platform/types';
-import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
 import { AdPause } from './adPause';
 import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
-import type { CastHandOver } from './castHandOver';
 import { CASTING_FIELDS, handToRenderer } from './castPlayback';
-import type { PlayerController, PlayerEngine, PlayerEvent } from './engine/types';
 import { CurrentController } from './currentController';
+import type { PlayerController, PlayerEvent } from './engine/types';
 import { EpisodeAhead } from './episodeAhead';
 import { HeldStart } from './heldStart';
-import { type KeptCopies, recoveryLinesOf } from './keptCopies';
-import type { PlaybackWatch } from './lineProbe/lineWatch';
+import { recoveryLinesOf } from './keptCopies';
 import { refusedScheme } from './playableAddress';
-import type { ScreenAwake } from './screenAwake';
-import { episodeFields, hasNextAt, type PlayerSessionState } from './sessionEpisodes';
+import { episodeFields, hasNextAt, lineFields, type PlayerSessionState } from './sessionEpisodes';
+import type { PlayerSessionDeps, ResumeRow } from './sessionDeps';
 import { SessionSaves } from './sessionSaves';
 import { LOG_SET_UP_FAILED, logRefusedAddress, NEXT_EPISODE_TOAST, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
 
 export type { PlayerSessionState } from './sessionEpisodes';
 export type { KeptCopies } from './keptCopies';
+export type { PlayerSessionDeps, ResumeRow } from './sessionDeps';
 export { OVERLAY_HOLD_MS } from './heldStart';
-
-export type PlayerSessionDeps = {
-  engine: PlayerEngine;
-  history: Pick<WatchRecordStore, 'saveHistory'>;
-  cast: CastHandOver;
-  screenAwake: ScreenAwake;
-  toastBottom(text: string): void;
-  log: Logger;
-  /** Told of each set-up and its outcome, so a dead line can be left for a live one. */
-  watch?: PlaybackWatch;
-  /** A full-screen ad over the app: the player pauses behind it. */
-  adOnScreen?: AdOnScreen;
-  /** Kept episodes: played from the device in place of their address (see the download queue). */
-  keptCopies?: KeptCopies;
-};
-
-/** The stored row a title resumes from. */
-export type ResumeRow = { historyEpisode: number; historyPosition: number; historyDuration?: number };
 
 /** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
 export class PlayerSession extends Store<PlayerSessionState> {
   private readonly saves: SessionSaves;
   private readonly progress: SessionSaves['progress'];
-  // Reports of a start that has not reached its start position yet say nothing about where the user is.
-  private settled = false;
   private readonly adPause: AdPause;
   private readonly ahead: EpisodeAhead;
   // The rows the engine's events ask to save while a start is held back wait for its end, so the database's
@@ -75,7 +51,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.controllers = new CurrentController({ get: () => this.state.controller, cleared: () => this.set({ ...this.state, controller: null }), log: deps.log });
     this.adPause = new AdPause(deps.adOnScreen, () => (this.disposed ? null : this.state.controller), deps.log);
     this.hold = new HeldStart({
-      adPause: this.adPause, shown: (c) => this.shown(c), ended: () => this.saves.writeDeferred(), settled: () => (this.settled = true),
+      adPause: this.adPause, shown: (c) => this.shown(c), ended: () => this.saves.writeDeferred(), settled: () => this.saves.settle(),
       drop: (c) => this.controllers.drop(c), failed: (error) => this.startFailed(error),
     });
     this.ahead = new EpisodeAhead(deps.engine, deps.keptCopies, (c) => {
@@ -102,7 +78,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     const line = detail.sources[0];
     if (!line) return 0;
     const index = history ? history.historyEpisode : 0;
-    this.set({ ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(detail, line.streams, index), followSeq: this.state.followSeq + 1 });
+    this.set({ ...this.state, ...lineFields(detail, line, index, this.state.followSeq) });
     return position;
   }
 
@@ -125,8 +101,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
 
   async startPlayback(position: number): Promise<void> {
     this.saves.writeDeferred();
-    this.progress.startAt(position);
-    this.settled = false;
+    this.saves.startAt(position);
     this.adPause.reset();
     const seq = ++this.startSeq;
     this.set({ ...this.state, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
@@ -213,10 +188,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (line.title === this.state.currentLine || line.streams.length === 0) return false;
     this.saveProgress();
     const index = Math.min(this.state.episodeIndex, line.streams.length - 1);
-    this.set({
-      ...this.state, currentLine: line.title, episodes: line.streams, ...episodeFields(this.saves.detailItem(), line.streams, index),
-      preparing: true, followSeq: this.state.followSeq + 1,
-    });
+    this.set({ ...this.state, ...lineFields(this.saves.detailItem(), line, index, this.state.followSeq), preparing: true });
     void this.restartPlayback(this.progress.position());
     return true;
   }
@@ -264,9 +236,7 @@ export class PlayerSession extends Store<PlayerSessionState> {
         this.saveFromEngine();
         break;
       case 'progress':
-        if (this.settled && event.progress !== undefined && event.duration !== undefined) {
-          this.progress.report(Math.trunc(event.progress / 1000), Math.trunc(event.duration / 1000));
-        }
+        this.saves.report(event);
         break;
       case 'play':
         this.saveFromEngine();

@@ -1,4 +1,4 @@
-import type { Episode } from '@/catalogue/episodeGroup';
+import type { Episode, EpisodeGroup } from '@/catalogue/episodeGroup';
 import type { VideoItem } from '@/catalogue/videoItem';
 
 import type { PlayerController } from './engine/types';
@@ -38,4 +38,9 @@ export function episodeFields(detail: VideoItem | null, episodes: readonly Episo
     titleLine: detail ? titleLineOf(detail, episode) : '',
     hasNext: hasNextAt(episodeIndex, episodes),
   };
+}
+
+/** `line` at the wanted episode (clamped), with the strip told to follow it. */
+export function lineFields(detail: VideoItem | null, line: EpisodeGroup, wanted: number, followSeq: number) {
+  return { currentLine: line.title, episodes: line.streams, ...episodeFields(detail, line.streams, wanted), followSeq: followSeq + 1 };
 }

@@ -4,6 +4,7 @@ import { describeError } from '@/lib/describeError';
 import type { Logger } from '@/platform/types';
 import type { WatchRecordStore } from '@/storage/watchRecordStore';
 
+import type { PlayerEvent } from './engine/types';
 import type { PlayerSessionState } from './sessionEpisodes';
 import { SessionProgress } from './sessionProgress';
 
@@ -18,6 +19,8 @@ type Ports = {
 export class SessionSaves {
   readonly progress = new SessionProgress();
   private detail: VideoItem | null = null;
+  // Reports of a start that has not reached its start position yet say nothing about where the user is.
+  private settled = false;
   // The row asked for while a start was held back, written when the hold ends.
   private deferred: VideoItem | null = null;
 
@@ -35,6 +38,23 @@ export class SessionSaves {
   /** Keeps the gathered lines without touching the progress fields. */
   updateSources(sources: EpisodeGroup[]): void {
     if (this.detail) this.detail = { ...this.detail, sources };
+  }
+
+  /** A start from `ms`: the engine's reports count once it stands there. */
+  startAt(ms: number): void {
+    this.progress.startAt(ms);
+    this.settled = false;
+  }
+
+  settle(): void {
+    this.settled = true;
+  }
+
+  /** An engine's progress report (in microseconds), once the start has settled. */
+  report(event: PlayerEvent): void {
+    if (this.settled && event.progress !== undefined && event.duration !== undefined) {
+      this.progress.report(Math.trunc(event.progress / 1000), Math.trunc(event.duration / 1000));
+    }
   }
 
   save(): void {
