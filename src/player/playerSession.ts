@@ -30,8 +30,8 @@ export class PlayerSession extends Store<PlayerSessionState> {
     });
     this.saves = new SessionSaves({ history: deps.history, log: deps.log, current: () => this.state });
     this.progress = this.saves.progress;
-    this.playback = new SessionPlayback({
-      deps, saves: this.saves, state: () => this.state, patch: (fields) => this.set({ ...this.state, ...fields }),
+    this.playback = new SessionPlayback(deps, {
+      saves: this.saves, state: () => this.state, patch: (fields) => this.set({ ...this.state, ...fields }),
       disposed: () => this.disposed, onEvent: (event) => this.onEvent(event),
     });
   }

@@ -14,7 +14,6 @@ import type { SessionSaves } from './sessionSaves';
 import { LOG_SET_UP_FAILED, logRefusedAddress, REFUSED_ADDRESS_TOAST, SET_UP_FAILED_TOAST } from './strings';
 
 type Ports = {
-  deps: PlayerSessionDeps;
   saves: SessionSaves;
   state(): PlayerSessionState;
   patch(fields: Partial<PlayerSessionState>): void;
@@ -38,10 +37,10 @@ export class SessionPlayback {
   private readonly unsubscribeCast: () => void;
   private readonly unsubscribeAd: () => void;
 
-  private readonly deps: PlayerSessionDeps;
-
-  constructor(private readonly ports: Ports) {
-    const deps = (this.deps = ports.deps);
+  constructor(
+    private readonly deps: PlayerSessionDeps,
+    private readonly ports: Ports,
+  ) {
     this.controllers = new CurrentController({ get: () => ports.state().controller, cleared: () => ports.patch({ controller: null }), log: deps.log });
     this.adPause = new AdPause(deps.adOnScreen, () => (ports.disposed() ? null : ports.state().controller), deps.log);
     this.hold = new HeldStart({
@@ -107,7 +106,7 @@ export class SessionPlayback {
     if (this.state.casting) {
       this.deps.watch?.stand();
       this.ports.patch(CASTING_FIELDS);
-      return handToRenderer(this.deps, this.ports.saves.detailItem(), this.state, this.offline);
+      return this.toTelevision();
     }
     if (this.state.episodeUrl === '') return;
     const url = kept ?? this.state.episodeUrl;
@@ -138,7 +137,7 @@ export class SessionPlayback {
     this.ports.patch({ hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     if (this.state.casting) {
       this.ports.patch(CASTING_FIELDS);
-      return handToRenderer(this.deps, this.ports.saves.detailItem(), this.state, this.offline);
+      return this.toTelevision();
     }
     await this.controllers.pauseAndRelease();
     if (this.ports.disposed() || seq !== this.restartSeq) return;
@@ -161,13 +160,17 @@ export class SessionPlayback {
       ++this.restartSeq;
       this.ports.patch(CASTING_FIELDS);
       const released = this.controllers.pauseAndRelease();
-      await handToRenderer(this.deps, this.ports.saves.detailItem(), this.state, this.offline);
+      await this.toTelevision();
       await released;
       return;
     }
     this.ports.patch({ casting });
     this.ports.patch({ preparing: true, hasNext: hasNextAt(this.state.episodeIndex, this.state.episodes) });
     await this.startPlayback(this.ports.saves.progress.position());
+  }
+
+  private toTelevision(): Promise<void> {
+    return handToRenderer(this.deps, this.ports.saves.detailItem(), this.state, this.offline);
   }
 
   private startFailed(error: unknown): void {
