@@ -16,7 +16,7 @@ export type { KeptCopies } from './keptCopies';
 export type { PlayerSessionDeps, ResumeRow } from './sessionDeps';
 export { OVERLAY_HOLD_MS } from './heldStart';
 
-/** The playback of one open detail page: the current controller, line and episode, and the saved progress. */
+/** The playback of one open detail page: the line and episode chosen, the engine's reports and the saved progress. */
 export class PlayerSession extends Store<PlayerSessionState> {
   private readonly saves: SessionSaves;
   private readonly progress: SessionSaves['progress'];

@@ -21,7 +21,8 @@ export class SessionSaves {
   private detail: VideoItem | null = null;
   // Reports of a start that has not reached its start position yet say nothing about where the user is.
   private settled = false;
-  // The row asked for while a start was held back, written when the hold ends.
+  // Asked for while a start was held back, written when the hold ends: the database's round trips must not
+  // land between the first segment and the first picture.
   private deferred: VideoItem | null = null;
 
   constructor(private readonly ports: Ports) {}
