@@ -52,8 +52,13 @@ export type MainShellDeps = {
 function firstState(on: boolean | null): ShellState {
   if (on === null) return { selectedTab: 0, videoTabShown: 'unset', tabs: TAB_TABLES.unset, built: [] };
   const tabs = TAB_TABLES[on ? 'on' : 'off'];
-  const selectedTab = on ? 1 : 0;
+  const selectedTab = selectionOnceKnown(on, 0);
   return { selectedTab, videoTabShown: on ? 'on' : 'off', tabs, built: [tabs[selectedTab].page] };
+}
+
+// A selection made in the table without the video tab, moved to the same page in the table the switch picks.
+function selectionOnceKnown(on: boolean, selectedTab: number): number {
+  return on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
 }
 
 /** The root screen's state: which tabs exist, which is selected, and the double-back exit. */
@@ -77,8 +82,7 @@ export class MainShellModel extends Store<ShellState> {
       const { selectedTab, videoTabShown } = this.state;
       // A switch already known at creation placed the selection in its table; the read only confirms it.
       if (videoTabShown !== 'unset') return this.applySwitch(on, selectedTab);
-      const adjusted = on ? (selectedTab === 1 ? 2 : selectedTab === 0 ? 1 : selectedTab) : selectedTab === 2 ? 1 : selectedTab;
-      this.applySwitch(on, adjusted);
+      this.applySwitch(on, selectionOnceKnown(on, selectedTab));
     });
     this.unsubscribe = [
       this.deps.videoTab.subscribe(() => void this.rereadSwitch()),

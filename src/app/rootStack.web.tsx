@@ -6,28 +6,9 @@ import type { createRootStack as nativeRootStack } from './rootStack';
 
 // On the web the stack draws its screens itself: the library's web view reads its animation, header and
 // frame-measuring code for screens that draw none of them, and waits for a measurement before the first frame.
-function WebRootStack({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function WebRootStack(props: NativeStackNavigatorProps) {
+  // The router reads the navigator options it knows and leaves the native stack's own (animation, header) aside.
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   return render(
     <View style={styles.stack}>
       {state.routes.map((route, index) => {

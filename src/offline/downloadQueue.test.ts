@@ -72,14 +72,20 @@ describe('DownloadQueue', () => {
     expect(new Uint8Array(readFileSync(path.join(folder(f, id), '2.ts')))).toEqual(SEGMENTS[2]);
   });
 
-  it('takes a whole folder whose row never heard of it as kept, with the network down', async () => {
+  // An episode kept whole, after which its row is put back to queued; answers the row's id.
+  async function keptThenRowQueued(): Promise<number> {
     server = await startMediaServer(episodeRoutes('/a'));
     f = offlineFixture();
     const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
     const id = answer.kind === 'queued' ? answer.id : 0;
     await until(() => stateOf(f, id)?.state === 'done', 'done');
-    // The app died between the last file and the row's update: the row still says queued.
     await f.store.update(id, { state: 'queued' });
+    return id;
+  }
+
+  it('takes a whole folder whose row never heard of it as kept, with the network down', async () => {
+    // The app died between the last file and the row's update: the row still says queued.
+    await keptThenRowQueued();
     await server.close();
     const queue = await f.restart();
     await until(() => queue.snapshot().items[0]?.state === 'done', 'done without network');
@@ -136,13 +142,8 @@ describe('DownloadQueue', () => {
   });
 
   it('does not take a folder holding the playlist but not every part it names as kept', async () => {
-    server = await startMediaServer(episodeRoutes('/a'));
-    f = offlineFixture();
-    const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
-    const id = answer.kind === 'queued' ? answer.id : 0;
-    await until(() => stateOf(f, id)?.state === 'done', 'done');
     // An earlier run died with the playlist and all but one segment written.
-    await f.store.update(id, { state: 'queued' });
+    const id = await keptThenRowQueued();
     rmSync(path.join(folder(f, id), '1.ts'));
     await server.close();
     const queue = await f.restart();

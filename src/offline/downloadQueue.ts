@@ -7,7 +7,7 @@ import type { DownloadStore, RecordChange } from './downloadStore';
 import { runEpisode } from './episodeRun';
 import type { Inspection } from './inspectEpisode';
 import { DEFAULT_RETRY, sleepFor, type OfflineFetch, type RetryPolicy } from './offlineFetch';
-import type { DownloadRecord, KeepRequest, OfflineFiles, SpaceInfo } from './offlineTypes';
+import { isOfLine, type DownloadRecord, type KeepRequest, type OfflineFiles, type SpaceInfo } from './offlineTypes';
 import { readBeforeKeeping } from './readBeforeKeeping';
 import { PAUSE_REASONS } from './strings';
 
@@ -84,7 +84,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   async keep(request: KeepRequest, confirmed = false): Promise<KeepAnswer> {
     await this.load();
     // One row per episode of a title's line (two episodes may name the same file; each lists its own row).
-    const same = (i: DownloadRecord) => i.titleId === request.titleId && i.line === request.line && i.episodeIndex === request.episodeIndex;
+    const same = (i: DownloadRecord) => isOfLine(i, request.titleId, request.line) && i.episodeIndex === request.episodeIndex;
     const existing = this.state.items.find(same);
     if (existing) return { kind: 'already', id: existing.id };
     const read = await readBeforeKeeping(this.deps, request.sourceUrl, confirmed);

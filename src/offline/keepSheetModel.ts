@@ -5,7 +5,7 @@ import { Store } from '@/lib/store';
 import type { Logger } from '@/platform/types';
 
 import type { DownloadQueue } from './downloadQueue';
-import type { DownloadState, KeepRequest } from './offlineTypes';
+import { isOfLine, type DownloadState, type KeepRequest } from './offlineTypes';
 import { OFFLINE_STRINGS as S } from './strings';
 
 /** How an episode of the sheet stands: not kept, being checked, or as its download stands. */
@@ -39,7 +39,7 @@ export class KeepSheetModel extends Store<KeepSheetState> {
   private mark(): void {
     const items = this.deps.queue.snapshot().items;
     const { detail, line } = this.context;
-    const kept = (i: number) => items.find((r) => r.titleId === detail.id && r.line === line.title && r.episodeIndex === i);
+    const kept = (i: number) => items.find((r) => isOfLine(r, detail.id, line.title) && r.episodeIndex === i);
     const marks = this.episodes.map((_, i): EpisodeMark => (this.checking.has(i) ? 'checking' : (kept(i)?.state ?? 'none')));
     if (marks.length === this.state.marks.length && marks.every((m, i) => m === this.state.marks[i])) return;
     this.set({ ...this.state, marks });

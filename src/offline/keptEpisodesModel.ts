@@ -1,6 +1,7 @@
 import { Store } from '@/lib/store';
 
 import type { DownloadQueue } from './downloadQueue';
+import { isOfLine } from './offlineTypes';
 
 export type KeptEpisodesState = { kept: ReadonlySet<number> };
 
@@ -37,7 +38,7 @@ export class KeptEpisodesModel extends Store<KeptEpisodesState> {
   private mark(): void {
     const kept = new Set<number>();
     for (const r of this.deps.queue.snapshot().items) {
-      if (r.state === 'done' && r.titleId === this.titleId && r.line === this.line) kept.add(r.episodeIndex);
+      if (r.state === 'done' && isOfLine(r, this.titleId, this.line)) kept.add(r.episodeIndex);
     }
     const now = this.state.kept;
     if (kept.size === now.size && [...kept].every((i) => now.has(i))) return;

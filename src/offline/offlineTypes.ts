@@ -83,3 +83,8 @@ export class StorageError extends Error {
     this.name = 'StorageError';
   }
 }
+
+/** Whether a row keeps an episode of this title's line. */
+export function isOfLine(record: Pick<KeepRequest, 'titleId' | 'line'>, titleId: number | null, line: string): boolean {
+  return record.titleId === titleId && record.line === line;
+}
