@@ -134,8 +134,12 @@ const press = async (testID: string, shows: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await screen.findByTestId(shows);
 };
+// A connected controller watches its television on a timer: each case's is disposed after it.
+const castControllers: CastController[] = [];
+afterEach(() => castControllers.splice(0).forEach((c) => c.dispose()));
 const castingOn = (service: FakeCastService) => {
   const controller = new CastController({ service, toastBottom: () => {}, log: () => {} });
+  castControllers.push(controller);
   controller.setDevice(device(1));
   return { castController: controller };
 };
