@@ -56,11 +56,12 @@ class FileWriter {
   private started(): Worker {
     if (this.worker) return this.worker;
     const worker = new Worker(SOURCE, { eval: true });
-    worker.unref();
     worker.on('message', (reply: Reply) => this.answered(reply));
     // A thread that dies fails what it held; the next write starts another.
     worker.on('error', (error) => this.stopped(worker, error));
     worker.on('exit', () => this.stopped(worker, new Error('file writer stopped')));
+    // After the listeners, which hold the thread's port open on their own.
+    worker.unref();
     this.worker = worker;
     return worker;
   }
