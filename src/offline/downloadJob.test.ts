@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { isWhole, keepPlaylist, utf8, type JobProgress } from './downloadJob';
+import { fetchAhead, isWhole, keepPlaylist, utf8, type JobProgress } from './downloadJob';
 import { planMediaPlaylist, type HlsPlan } from './hlsMedia';
 import { nodeOfflineFiles } from './nodeOfflineFiles';
 import type { OfflineFetch } from './offlineFetch';
@@ -97,6 +97,41 @@ describe('keepPlaylist', () => {
     expect(t.written).toEqual(after);
     expect(await isWhole(t.deps.files, 'e1', 'hls', await t.deps.files.list('e1'))).toBe(false);
     t.dispose();
+  });
+});
+
+describe('fetchAhead', () => {
+  // The first three parts; the one named `held` answers only when the test says so.
+  function asked(held: string | null) {
+    const signals: AbortSignal[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const fetch: OfflineFetch = async (url, init) => {
+      signals.push(init.signal!);
+      if (held !== null && url.endsWith(held)) {
+        await Promise.race([gate, new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' }))))]);
+      }
+      const bytes = BODY(url);
+      return { status: 200, url, headers: { get: () => null }, arrayBuffer: async () => bytes.slice().buffer, text: async () => '' };
+    };
+    return { ahead: fetchAhead(fetch, PLAN), signals, release };
+  }
+
+  it('stops the answers still on their way when cancelled', async () => {
+    const { ahead, signals } = asked('seg2.ts');
+    await expect(ahead.bytes.get('0.ts')).resolves.toEqual(BODY('seg0.ts'));
+    await expect(ahead.bytes.get('1.ts')).resolves.toEqual(BODY('seg1.ts'));
+    ahead.cancel();
+    await expect(ahead.bytes.get('2.ts')).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals.every((s) => s.aborted)).toBe(true);
+  });
+
+  it('aborts nothing once every answer is in', async () => {
+    const { ahead, signals } = asked(null);
+    expect([...ahead.bytes.keys()]).toEqual(['0.ts', '1.ts', '2.ts']);
+    await Promise.all(ahead.bytes.values());
+    ahead.cancel();
+    expect(signals.some((s) => s.aborted)).toBe(false);
   });
 });
 

@@ -26,17 +26,25 @@ export type JobDeps = {
 /** Parts asked for before their job starts (while the episode's row is written), by local name. */
 export type PartsAhead = { bytes: ReadonlyMap<string, Promise<Uint8Array>>; cancel(): void };
 
-/** Asks for a playlist's first parts at once; each answer waits in memory until its job writes it. */
+/**
+ * Asks for a playlist's first parts at once; each answer waits in memory until its job writes it. Cancelling
+ * stops the answers still on their way; once every one is in there is nothing to stop (an abort is not free).
+ */
 export function fetchAhead(fetcher: OfflineFetch, plan: HlsPlan): PartsAhead {
   const controller = new AbortController();
   const bytes = new Map<string, Promise<Uint8Array>>();
+  let onTheirWay = 0;
+  const arrived = () => {
+    onTheirWay -= 1;
+  };
   for (const part of plan.parts.slice(0, PARTS_AT_ONCE)) {
     const answer = fetchBytes(fetcher, part.url, part.range, controller.signal);
+    onTheirWay += 1;
     // A failure is met where the job awaits it, and then retried there.
-    answer.catch(() => {});
+    answer.then(arrived, arrived);
     bytes.set(part.local, answer);
   }
-  return { bytes, cancel: () => controller.abort() };
+  return { bytes, cancel: () => onTheirWay > 0 && controller.abort() };
 }
 
 /** The name an engine opens for a finished episode of this kind. */

@@ -192,6 +192,38 @@ describe('DownloadQueue', () => {
     expect(listed).toEqual([]);
   });
 
+  it('says an episode is kept only once its row says so too, and a pause meanwhile stops nothing', async () => {
+    server = await startMediaServer(episodeRoutes('/a'));
+    let releaseDone!: () => void;
+    const doneHeld = new Promise<void>((resolve) => (releaseDone = resolve));
+    let doneAsked = false;
+    f = offlineFixture({
+      store: (plain) => ({
+        list: () => plain.list(),
+        add: (...args) => plain.add(...args),
+        update: async (id, change) => {
+          if (change.state === 'done') {
+            doneAsked = true;
+            await doneHeld;
+          }
+          return plain.update(id, change);
+        },
+        remove: (id) => plain.remove(id),
+      }),
+    });
+    const answer = await f.queue.keep(keepRequest(`${server.origin}/a/master.m3u8`));
+    const id = answer.kind === 'queued' ? answer.id : 0;
+    await until(() => doneAsked, 'the done row asked for');
+    expect(stateOf(f, id)?.state).toBe('running');
+    expect(f.queue.keptAddress(`${server.origin}/a/master.m3u8`)).toBeNull();
+    const pausing = f.queue.pause(id);
+    expect(stateOf(f, id)?.state).toBe('running');
+    releaseDone();
+    await pausing;
+    await until(() => stateOf(f, id)?.state === 'done', 'done');
+    expect((await f.store.list())[0]).toMatchObject({ id, state: 'done', reason: '' });
+  });
+
   it.each([
     ['a server error twice', { failStatus: 500, failTimes: 2 }, 'done', '', [1000, 2000]],
     ['a dropped connection once', { dropTimes: 1 }, 'done', '', [1000]],

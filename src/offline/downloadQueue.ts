@@ -43,6 +43,8 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   private readonly ahead = new Map<number, PartsAhead>();
   private fetchingAhead = 0;
   private readonly savedAt = new Map<number, number>();
+  /** Episodes whose "done" row is being written: kept already, so a pause meanwhile has nothing to stop. */
+  private readonly finishing = new Set<number>();
   private loading: Promise<void> | null = null;
   private refusedSaid = false;
   private disposed = false;
@@ -116,7 +118,7 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
 
   async pause(id: number): Promise<void> {
     const item = this.item(id);
-    if (!item || item.state === 'done' || item.state === 'paused') return;
+    if (!item || item.state === 'done' || item.state === 'paused' || this.finishing.has(id)) return;
     await this.change(id, { state: 'paused', reason: PAUSE_REASONS.user });
     await this.stopJob(id);
     this.dropAhead(id);
@@ -164,8 +166,14 @@ export class DownloadQueue extends Store<OfflineSnapshot> {
   }
 
   private async change(id: number, change: RecordChange): Promise<void> {
-    this.patch(id, change);
+    // Kept is said once its files and its row both say so; any other state shows at once.
+    const kept = change.state === 'done';
+    if (kept) this.finishing.add(id);
+    else this.patch(id, change);
     await this.deps.store.update(id, change).catch((error) => this.deps.log(`offline: row write failed: ${describeError(error)}`));
+    if (!kept) return;
+    this.finishing.delete(id);
+    this.patch(id, change);
   }
 
   private async stopJob(id: number): Promise<void> {

@@ -17,7 +17,7 @@ export type EpisodeRunDeps = {
   log: Logger;
   /** The episode as the queue holds it now (its latest progress). */
   current(): DownloadRecord | undefined;
-  /** Sets the episode's state in memory, then in its row. */
+  /** Sets the episode's state in memory, then in its row ("done": in its row, then in memory). */
   change(change: RecordChange): Promise<void>;
   progress(p: JobProgress): void;
   /** Storage refused a write: the episode's parts go. */
@@ -53,7 +53,7 @@ export async function runEpisode(deps: EpisodeRunDeps, item: DownloadRecord, sta
     const job = { files, fetch, retry: deps.retry, signal, progress: deps.progress };
     if (inspection.kind === 'hls') await keepPlaylist(job, folder, inspection.plan, new Set(present), ahead);
     else await keepFile(job, folder, item.sourceUrl, inspection.totalBytes, new Set(present));
-    // Every file is committed: the episode is kept, and its row says so after.
+    // Every file is committed: the episode is kept; its row says so, then the queue.
     const last = deps.current();
     await deps.change({ state: 'done', reason: '', bytesDone: last?.bytesDone ?? 0, bytesTotal: last?.bytesDone ?? null, partsDone: last?.partsDone ?? 0 });
     await deps.refreshSpace();

@@ -3,6 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
+import { runFileOp } from './nodeFileWriter';
 import { isOwnFile } from './ownFolder';
 import { StorageError, type OfflineFiles } from './offlineTypes';
 
@@ -23,37 +24,35 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
   const ensure = (folder: string) => {
     let making = made.get(folder);
     if (!making) {
-      making = fs.mkdir(dir(folder), { recursive: true }).then(() => undefined);
+      making = runFileOp({ kind: 'mkdir', path: dir(folder) });
       made.set(folder, making);
       making.catch(() => made.delete(folder));
     }
     return making;
   };
   const file = (folder: string, name: string) => path.join(root, folder, name);
+  // Writes go to the writer thread in the order they are asked for, so one queued after the folder's
+  // mkdir finds it made: only a failed mkdir is waited for (its error is the write's).
+  const write = async (folder: string, op: Parameters<typeof runFileOp>[0]) => {
+    try {
+      const making = ensure(folder);
+      await Promise.all([making, runFileOp(op)]);
+    } catch (error) {
+      storageError(error);
+    }
+  };
   return {
     async writeFile(folder, name, bytes) {
-      try {
-        await ensure(folder);
-        const temp = file(folder, name + TEMP_SUFFIX);
-        await fs.writeFile(temp, bytes);
-        await fs.rename(temp, file(folder, name));
-      } catch (error) {
-        storageError(error);
-      }
+      await write(folder, { kind: 'write', temp: file(folder, name + TEMP_SUFFIX), target: file(folder, name), bytes });
     },
     async makeFolder(folder) {
       await ensure(folder).catch(storageError);
     },
     async append(folder, name, bytes) {
-      try {
-        await ensure(folder);
-        await fs.appendFile(file(folder, name), bytes);
-      } catch (error) {
-        storageError(error);
-      }
+      await write(folder, { kind: 'append', path: file(folder, name), bytes });
     },
     async rename(folder, from, to) {
-      await fs.rename(file(folder, from), file(folder, to));
+      await runFileOp({ kind: 'rename', from: file(folder, from), to: file(folder, to) });
     },
     async size(folder, name) {
       return fs.stat(file(folder, name)).then((s) => s.size, () => null);
@@ -67,7 +66,7 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
     },
     async removeFolder(folder) {
       made.delete(folder);
-      await fs.rm(dir(folder), { recursive: true, force: true });
+      await runFileOp({ kind: 'rm', path: dir(folder) });
     },
     async folderBytes(folder) {
       const names = await fs.readdir(dir(folder)).catch(() => [] as string[]);

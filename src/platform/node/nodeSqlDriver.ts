@@ -9,6 +9,9 @@ function bindable(args: readonly SqlValue[]): unknown[] {
   return args.map((v) => (v instanceof Uint8Array && !Buffer.isBuffer(v) ? Buffer.from(v) : v));
 }
 
+/** Compiled statements kept per connection; the app's texts are few (values travel as arguments). */
+const STATEMENTS_KEPT = 200;
+
 /**
  * SQLite in Node through better-sqlite3: a real file in the directory given here (null: the platform
  * has no documents directory). Tests may set `directory` later, as a platform that becomes ready.
@@ -29,12 +32,23 @@ export class NodeSqlDriver implements SqlDriver {
   async open(file: string): Promise<SqlConnection> {
     const db = new Database(file);
     this.opened.push(db);
+    // Compiling a statement costs about as much as running it, on the JS thread: each text is compiled once.
+    const statements = new Map<string, Database.Statement>();
+    const prepared = (sql: string) => {
+      let statement = statements.get(sql);
+      if (!statement) {
+        if (statements.size >= STATEMENTS_KEPT) statements.clear();
+        statement = db.prepare(sql);
+        statements.set(sql, statement);
+      }
+      return statement;
+    };
     return {
       async query(sql, args = []) {
-        return db.prepare(sql).all(...bindable(args)) as Record<string, SqlValue>[];
+        return prepared(sql).all(...bindable(args)) as Record<string, SqlValue>[];
       },
       async run(sql, args = []) {
-        const info = db.prepare(sql).run(...bindable(args));
+        const info = prepared(sql).run(...bindable(args));
         return { lastInsertRowId: Number(info.lastInsertRowid), changes: info.changes };
       },
       async execBatch(sql) {
