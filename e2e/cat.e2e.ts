@@ -9,11 +9,13 @@ import { startDemoServer, type DemoHandler, type DemoServer } from '../demo/serv
 import { WEB_EXPORT_DIR } from '../tools/exportWeb';
 import { catRiv } from '../tools/riv/catRiv';
 import { CAT_RIV_PATH } from '../tools/riv/generateCat';
+import { RIVE_WEB_PACKAGE } from '../tools/riveWasm';
 
 import { inPage, openBrowser, screenshot } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
-const RIVE = path.join(ROOT, 'node_modules', '@rive-app', 'canvas');
+// The runtime the app ships on the web: every feature the cat uses must draw in it.
+const RIVE = path.join(ROOT, 'node_modules', RIVE_WEB_PACKAGE);
 
 // The cat's own model, web adapter and format table, compiled as they are, run against the real web
 // runtime: the log lines, the inputs and the missing-machine path are the app's code.
