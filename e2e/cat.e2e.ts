@@ -11,7 +11,7 @@ import { catRiv } from '../tools/riv/catRiv';
 import { CAT_RIV_PATH } from '../tools/riv/generateCat';
 import { RIVE_WEB_PACKAGE } from '../tools/riveWasm';
 
-import { inPage, openBrowser, screenshot } from './chromium';
+import { demoOrigin, inPage, openBrowser, screenshot } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 // The runtime the app ships on the web: every feature the cat uses must draw in it.
@@ -177,5 +177,43 @@ describe('the loading cat in the real web runtime', () => {
     const bundled = filesUnder(WEB_EXPORT_DIR).filter((file) => /cat.*\.riv$/.test(path.basename(file)));
     expect(bundled.length).toBe(1);
     expect(readFileSync(bundled[0]).equals(readFileSync(CAT_RIV_PATH))).toBe(true);
+  });
+});
+
+// The app's own cat on its first screen: the web adapter's canvas, sized to its box at the screen's density.
+const HOME_CAT = '[data-testid="browser-home"] [data-testid="loading-cat"] canvas';
+const CAT_CANVAS = `(() => {
+  const canvas = document.querySelector(${JSON.stringify(HOME_CAT)});
+  if (!canvas || !canvas.width || !canvas.height) return null;
+  const box = canvas.getBoundingClientRect();
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  let inked = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) inked += 1;
+  return { width: canvas.width, height: canvas.height, cssWidth: box.width, cssHeight: box.height, inked, frame: canvas.toDataURL() };
+})()`;
+
+type CatCanvas = { width: number; height: number; cssWidth: number; cssHeight: number; inked: number; frame: string };
+
+describe('the loading cat in the exported app', () => {
+  let browser: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await openBrowser();
+    page = await browser.newPage();
+    await page.goto(`${demoOrigin()}/`);
+  });
+  afterAll(() => browser.close());
+
+  it('draws the cat on the browser home at the screen\'s density once that page is shown, and it moves', async () => {
+    // The demo turns the video tab on, so the browser home (and its cat) starts hidden, at no size.
+    await page.getByTestId('shell-tab-browserHome').first().click({ timeout: 20_000 });
+    await page.waitForFunction(`(${CAT_CANVAS})?.inked > 3000`, undefined, { timeout: 20_000 });
+    const first = await inPage<CatCanvas>(page, CAT_CANVAS);
+    expect(first.cssWidth).toBeGreaterThan(50);
+    expect(first.width).toBe(Math.round(first.cssWidth * 2));
+    expect(first.height).toBe(Math.round(first.cssHeight * 2));
+    await screenshot(page, 'cat-on-browser-home');
+    await page.waitForFunction(`(${CAT_CANVAS})?.frame !== ${JSON.stringify(first.frame)}`);
   });
 });
