@@ -192,6 +192,14 @@ const CAT_CANVAS = `(() => {
   return { width: canvas.width, height: canvas.height, cssWidth: box.width, cssHeight: box.height, inked, frame: canvas.toDataURL() };
 })()`;
 
+// Every context the page asks a canvas for, in order.
+const WATCH_CONTEXTS = `window.__contexts = [];
+const getContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+  window.__contexts.push(kind);
+  return getContext.call(this, kind, ...rest);
+};`;
+
 type CatCanvas = { width: number; height: number; cssWidth: number; cssHeight: number; inked: number; frame: string };
 
 describe('the loading cat in the exported app', () => {
@@ -201,6 +209,7 @@ describe('the loading cat in the exported app', () => {
   beforeAll(async () => {
     browser = await openBrowser();
     page = await browser.newPage();
+    await page.addInitScript({ content: WATCH_CONTEXTS });
     await page.goto(`${demoOrigin()}/`);
   });
   afterAll(() => browser.close());
@@ -215,5 +224,11 @@ describe('the loading cat in the exported app', () => {
     expect(first.height).toBe(Math.round(first.cssHeight * 2));
     await screenshot(page, 'cat-on-browser-home');
     await page.waitForFunction(`(${CAT_CANVAS})?.frame !== ${JSON.stringify(first.frame)}`);
+  });
+
+  it('started the runtime and drew the cat without a WebGL context (the cat has no image mesh)', async () => {
+    const contexts = await inPage<string[]>(page, 'window.__contexts');
+    expect(contexts).toContain('2d');
+    expect(contexts.filter((kind) => kind.startsWith('webgl'))).toEqual([]);
   });
 });
