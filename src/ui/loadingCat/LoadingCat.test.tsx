@@ -180,6 +180,9 @@ describe('LoadingCat on the web', () => {
     expect(logLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
     await waitFor(() => expect(handle.current?.phase).toBe('shown'));
     expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
+    // Shown is a new render: the same drawing goes on.
+    expect(mockDrawings).toHaveLength(1);
+    expect(mockDrawings[0].dispose).not.toHaveBeenCalled();
   });
 
   it('leaves the artboard still when the file lacks the state machine', () => {
