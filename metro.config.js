@@ -11,7 +11,7 @@ config.resolver.blockList = [/demo\/media\/.*/, /artifacts\/.*/];
 // On the web the page itself loads and starts the Rive runtime beside the bundle (tools/earlyRuntime.ts).
 const PAGE_RIVE = path.join(__dirname, 'src', 'platform', 'pageRiveCanvas.js');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  platform === 'web' && moduleName === '@rive-app/canvas'
+  platform === 'web' && moduleName === '@rive-app/canvas-lite'
     ? { type: 'sourceFile', filePath: PAGE_RIVE }
     : context.resolveRequest(context, moduleName, platform);
 const getTransformOptions = config.transformer.getTransformOptions;

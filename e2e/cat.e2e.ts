@@ -9,11 +9,13 @@ import { startDemoServer, type DemoHandler, type DemoServer } from '../demo/serv
 import { WEB_EXPORT_DIR } from '../tools/exportWeb';
 import { catRiv } from '../tools/riv/catRiv';
 import { CAT_RIV_PATH } from '../tools/riv/generateCat';
+import { RIVE_WEB_PACKAGE } from '../tools/riveWasm';
 
-import { inPage, openBrowser, screenshot } from './chromium';
+import { demoOrigin, inPage, openBrowser, screenshot } from './chromium';
 
 const ROOT = path.resolve(__dirname, '..');
-const RIVE = path.join(ROOT, 'node_modules', '@rive-app', 'canvas');
+// The runtime the app ships on the web: every feature the cat uses must draw in it.
+const RIVE = path.join(ROOT, 'node_modules', RIVE_WEB_PACKAGE);
 
 // The cat's own model, web adapter and format table, compiled as they are, run against the real web
 // runtime: the log lines, the inputs and the missing-machine path are the app's code.
@@ -175,5 +177,58 @@ describe('the loading cat in the real web runtime', () => {
     const bundled = filesUnder(WEB_EXPORT_DIR).filter((file) => /cat.*\.riv$/.test(path.basename(file)));
     expect(bundled.length).toBe(1);
     expect(readFileSync(bundled[0]).equals(readFileSync(CAT_RIV_PATH))).toBe(true);
+  });
+});
+
+// The app's own cat on its first screen: the web adapter's canvas, sized to its box at the screen's density.
+const HOME_CAT = '[data-testid="browser-home"] [data-testid="loading-cat"] canvas';
+const CAT_CANVAS = `(() => {
+  const canvas = document.querySelector(${JSON.stringify(HOME_CAT)});
+  if (!canvas || !canvas.width || !canvas.height) return null;
+  const box = canvas.getBoundingClientRect();
+  const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+  let inked = 0;
+  for (let i = 3; i < data.length; i += 4) if (data[i] > 0) inked += 1;
+  return { width: canvas.width, height: canvas.height, cssWidth: box.width, cssHeight: box.height, inked, frame: canvas.toDataURL() };
+})()`;
+
+// Every context the page asks a canvas for, in order.
+const WATCH_CONTEXTS = `window.__contexts = [];
+const getContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+  window.__contexts.push(kind);
+  return getContext.call(this, kind, ...rest);
+};`;
+
+type CatCanvas = { width: number; height: number; cssWidth: number; cssHeight: number; inked: number; frame: string };
+
+describe('the loading cat in the exported app', () => {
+  let browser: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await openBrowser();
+    page = await browser.newPage();
+    await page.addInitScript({ content: WATCH_CONTEXTS });
+    await page.goto(`${demoOrigin()}/`);
+  });
+  afterAll(() => browser.close());
+
+  it('draws the cat on the browser home at the screen\'s density once that page is shown, and it moves', async () => {
+    // The demo turns the video tab on, so the browser home (and its cat) starts hidden, at no size.
+    await page.getByTestId('shell-tab-browserHome').first().click({ timeout: 20_000 });
+    await page.waitForFunction(`(${CAT_CANVAS})?.inked > 3000`, undefined, { timeout: 20_000 });
+    const first = await inPage<CatCanvas>(page, CAT_CANVAS);
+    expect(first.cssWidth).toBeGreaterThan(50);
+    expect(first.width).toBe(Math.round(first.cssWidth * 2));
+    expect(first.height).toBe(Math.round(first.cssHeight * 2));
+    await screenshot(page, 'cat-on-browser-home');
+    await page.waitForFunction(`(${CAT_CANVAS})?.frame !== ${JSON.stringify(first.frame)}`);
+  });
+
+  it('started the runtime and drew the cat without a WebGL context (the cat has no image mesh)', async () => {
+    const contexts = await inPage<string[]>(page, 'window.__contexts');
+    expect(contexts).toContain('2d');
+    expect(contexts.filter((kind) => kind.startsWith('webgl'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { transformSync } from 'esbuild';
@@ -8,6 +8,7 @@ import { RIVE_SCRIPT_PATH, RIVE_WASM_PATH } from '../src/platform/animationRunti
 
 import { injectEarlyRuntime } from './earlyRuntime';
 import { injectEarlyWasm } from './earlyWasm';
+import { pageRuntimeScript } from './riveScript';
 import { RIVE_WEB_PACKAGE } from './riveWasm';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -21,8 +22,8 @@ export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
   const riveSource = path.join(ROOT, 'node_modules', RIVE_WEB_PACKAGE);
   mkdirSync(riveDir, { recursive: true });
   copyFileSync(path.join(riveSource, 'rive.wasm'), path.join(ROOT, 'public', RIVE_WASM_PATH));
-  // The package ships its script unminified (twice the size); the page loads it as it is, outside the bundler.
-  const script = transformSync(readFileSync(path.join(riveSource, 'rive.js'), 'utf8'), { minify: true, target: 'es2020' });
+  // The package ships its script unminified (twice the size); the page loads it outside the bundler.
+  const script = transformSync(pageRuntimeScript(ROOT), { minify: true, target: 'es2020' });
   writeFileSync(path.join(ROOT, 'public', RIVE_SCRIPT_PATH), script.code);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,

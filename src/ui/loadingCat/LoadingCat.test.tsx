@@ -36,28 +36,25 @@ jest.mock('rive-react-native', () => {
   return { __esModule: true, default: MockRive, Fit: { Contain: 'contain' }, Alignment: { Center: 'center' } };
 });
 
-type MockUseRiveParams = { src: string; autoplay: boolean; onRiveReady(rive: object): void; onLoadError(): void } | null;
-const mockUseRiveCalls: MockUseRiveParams[] = [];
-jest.mock('@rive-app/react-canvas', () => {
-  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Layout: class {},
-    Fit: { Contain: 'contain' },
-    Alignment: { Center: 'center' },
-    useRive: (params: MockUseRiveParams) => {
-      mockUseRiveCalls.push(params);
-      return { RiveComponent: () => <MockView testID="rive-canvas" /> };
-    },
-  };
-});
-
-// The web runtime's chunk, as the cat's loader hands it over: here the mocked canvas above.
-jest.mock('@/platform/loadRiveWeb', () => ({ loadRiveWeb: () => Promise.resolve(jest.requireMock('@rive-app/react-canvas')) }));
+type MockDrawOptions = { src: string; autoplay: boolean; onReady(rive: object): void; onLoadError(): void };
+const mockDrawings: { options: MockDrawOptions; dispose: jest.Mock }[] = [];
+// The web runtime's chunk as the cat's loader hands it over: its drawing records what it was asked to draw.
+const mockRiveChunk = {
+  Layout: class {},
+  Fit: { Contain: 'contain' },
+  Alignment: { Center: 'center' },
+  drawRive: (_host: unknown, options: MockDrawOptions) => {
+    const dispose = jest.fn();
+    mockDrawings.push({ options, dispose });
+    return dispose;
+  },
+};
+jest.mock('@/platform/loadRiveWeb', () => ({ loadRiveWeb: () => Promise.resolve(mockRiveChunk) }));
 
 // jest-expo resolves the Android file by default; the web files are taken by their full names.
 const RealNativeCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.native').LoadingCat;
 const { RiveCat } = jest.requireActual<typeof import('./RiveCat')>('./RiveCat.tsx');
-const RealWebCat = (props: LoadingCatProps) => <RiveCat rive={jest.requireMock('@rive-app/react-canvas')} {...props} />;
+const RealWebCat = (props: LoadingCatProps) => <RiveCat rive={mockRiveChunk as never} {...props} />;
 const LazyWebCat: ComponentType<LoadingCatProps> = jest.requireActual('./LoadingCat.tsx').LoadingCat;
 const withUi = (Cat: ComponentType<LoadingCatProps>) =>
   function CatWithServices(props: LoadingCatProps) {
@@ -73,7 +70,7 @@ const WebCatOnDemand = withUi(LazyWebCat);
 
 beforeEach(() => {
   logLines.length = 0;
-  mockUseRiveCalls.length = 0;
+  mockDrawings.length = 0;
   runtimeReady = true;
   assetBytes = async () => new Uint8Array(readFileSync(CAT_FILE));
   jest.clearAllMocks();
@@ -171,40 +168,52 @@ describe('LoadingCat on the web', () => {
     render(<WebCat style={box} />);
     expect(boxOf()).toMatchObject(box);
     expect(screen.getByTestId('rive-canvas')).toBeTruthy();
-    expect(mockUseRiveCalls[0]).toMatchObject({ src: '/assets/cat-7.riv', autoplay: false });
+    expect(mockDrawings.map((d) => d.options)).toEqual([expect.objectContaining({ src: '/assets/cat-7.riv', autoplay: false })]);
   });
 
   it('starts the state machine once the runtime has loaded the file, and records its inputs', async () => {
     const handle = createRef<LoadingCatHandle>();
     render(<WebCat ref={handle as Ref<LoadingCatHandle>} style={box} />);
     const rive = loaded(['State Machine 1']);
-    act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
+    act(() => mockDrawings[0]?.options.onReady(rive));
     expect(rive.play).toHaveBeenCalledWith('State Machine 1');
     expect(logLines).toEqual(['State Machine Name: State Machine 1', 'Input Name: hop, Kind: boolean', 'Input Name: blink, Kind: trigger']);
     await waitFor(() => expect(handle.current?.phase).toBe('shown'));
     expect([...(handle.current?.inputs.keys() ?? [])]).toEqual(['hop', 'blink']);
+    // Shown is a new render: the same drawing goes on.
+    expect(mockDrawings).toHaveLength(1);
+    expect(mockDrawings[0].dispose).not.toHaveBeenCalled();
   });
 
   it('leaves the artboard still when the file lacks the state machine', () => {
     render(<WebCat style={box} />);
     const rive = loaded(['Elsewhere']);
-    act(() => mockUseRiveCalls[0]?.onRiveReady(rive));
+    act(() => mockDrawings[0]?.options.onReady(rive));
     expect(rive.play).not.toHaveBeenCalled();
     expect(logLines).toEqual(['State Machine Name: Elsewhere', "State machine 'State Machine 1' not found."]);
     expect(screen.getByTestId('rive-canvas')).toBeTruthy();
   });
 
-  it('shows the still cat when the file does not load, and stops asking the runtime', () => {
+  it('shows the still cat when the file does not load, and takes the drawing down', () => {
     render(<WebCat style={box} />);
-    act(() => mockUseRiveCalls[0]?.onLoadError());
+    act(() => mockDrawings[0]?.options.onLoadError());
     expect(screen.getByTestId('image-acat')).toBeTruthy();
-    expect(mockUseRiveCalls.at(-1)).toBeNull();
+    expect(screen.queryByTestId('rive-canvas')).toBeNull();
+    expect(mockDrawings).toHaveLength(1);
+    expect(mockDrawings[0].dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the drawing down when the screen leaves, once', () => {
+    const { unmount } = render(<WebCat style={box} />);
+    unmount();
+    expect(mockDrawings).toHaveLength(1);
+    expect(mockDrawings[0].dispose).toHaveBeenCalledTimes(1);
   });
 
   it('never asks the runtime when it did not start', () => {
     runtimeReady = false;
     render(<WebCat style={box} />);
     expect(screen.getByTestId('image-acat')).toBeTruthy();
-    expect(mockUseRiveCalls.every((params) => params === null)).toBe(true);
+    expect(mockDrawings).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect, useImperativeHandle, useState, useSyncExternalStore } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RiveWeb } from '@/platform/loadRiveWeb';
+import type { CanvasHost } from '@/platform/riveCanvas';
 import { AppImage } from '@/ui/AppImage';
 
 import { useUiServices } from '../uiServices';
@@ -11,8 +12,8 @@ import { LoadingCatModel } from './loadingCatModel';
 import type { LoadingCatProps } from './loadingCatProps';
 
 /**
- * The loading cat on the web: the Rive canvas runtime loads cat.riv from the app's own assets; the
- * box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
+ * The loading cat on the web: the Rive canvas runtime loads cat.riv from the app's own assets into a canvas
+ * inside the box; the box stays empty until it is drawn, and shows the cat's still picture if it cannot be.
  */
 export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat' }: LoadingCatProps & { rive: RiveWeb }) {
   const ui = useUiServices();
@@ -25,25 +26,29 @@ export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat
     return () => model.dispose();
   }, [model, runtimeReady]);
   const { phase } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
+  const host = useRef<View>(null);
+  const drawing = phase !== 'failed' && runtimeReady;
   // Created without autoplay: the state machine starts only once the model has found it in the file.
-  const { RiveComponent } = rive.useRive(
-    phase === 'failed' || !runtimeReady
-      ? null
-      : {
-          src: ui.catAsset.uri(),
-          autoplay: false,
-          layout,
-          onRiveReady: (loaded) => model.opened(catFileFromRive(loaded)),
-          onLoadError: () => model.failed('cat.riv did not load'),
-        },
-  );
+  useEffect(() => {
+    // On the web a view is its page element; the runtime's canvas goes inside it.
+    const element = host.current as unknown as CanvasHost | null;
+    if (!drawing || !element) return;
+    return rive.drawRive(element, {
+      src: ui.catAsset.uri(),
+      autoplay: false,
+      layout,
+      onReady: (loaded) => model.opened(catFileFromRive(loaded)),
+      onLoadError: () => model.failed('cat.riv did not load'),
+    });
+  }, [drawing, rive, ui.catAsset, layout, model]);
   return (
     <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID}>
-      {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <RiveComponent />}
+      {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <View ref={host} style={styles.canvas} testID="rive-canvas" />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
+  canvas: { flex: 1, alignSelf: 'stretch' },
 });

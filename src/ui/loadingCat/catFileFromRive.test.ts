@@ -1,4 +1,4 @@
-import type { StateMachineInput } from '@rive-app/canvas';
+import type { StateMachineInput } from '@rive-app/canvas-lite';
 
 import { catFileFromRive, type LoadedRive } from './catFileFromRive';
 

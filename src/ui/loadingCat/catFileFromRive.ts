@@ -1,4 +1,4 @@
-import type { Rive, StateMachineInput } from '@rive-app/canvas';
+import type { Rive, StateMachineInput } from '@rive-app/canvas-lite';
 
 import type { CatInput, CatInputKind, OpenedCatFile } from './loadingCatModel';
 import { INPUT_KINDS } from './rivFormat';
