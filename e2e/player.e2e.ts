@@ -135,7 +135,7 @@ describe('the detail page and the player', () => {
     await visible('video-search-box').click();
     await visible('video-search-field').fill(UNSAFE_TITLE);
     await page.getByText('搜索', { exact: true }).click();
-    await page.locator('[data-testid^="video-card-"]:visible').first().click({ timeout: 15_000 });
+    await page.getByTestId('video-search').locator('[data-testid^="video-card-"]:visible').first().click({ timeout: 15_000 });
     await page.getByText('该剧集地址无法播放', { exact: true }).waitFor({ timeout: 15_000 });
     await visible('player-refused').waitFor();
     expect(await videoSrc(page)).toBe('');

@@ -80,13 +80,22 @@ describe('the shell and the video home', () => {
     await visible('video-tab-电视剧').click();
     await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
-    const card = page.locator('[data-testid^="video-card-"]:visible').nth(1);
-    const id = await card.getAttribute('data-testid');
+    // A card of the page shown: one on a neighbouring page would be scrolled into view first, a swipe of the pager.
+    const id = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="video-card-"]'))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+        })[1]
+        ?.getAttribute('data-testid'),
+    );
+    const card = page.locator(`[data-testid="${id}"]:visible`).first();
     const box = (await card.boundingBox())!;
     await card.click();
     await visible('video-detail').waitFor();
-    // The home under the page is not shown.
-    expect(await page.locator(`[data-testid="${id}"]:visible`).count()).toBe(0);
+    // The home under the page is read out by no screen reader at once, and leaves the layout once the page has settled.
+    expect(await page.locator(`[data-testid="${id}"]`).first().locator('xpath=ancestor::*[@aria-hidden="true"]').count()).toBeGreaterThan(0);
+    await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'hidden', timeout: 5_000 });
     await page.goBack();
     await visible('video-home').waitFor();
     const back = page.locator(`[data-testid="${id}"]:visible`).first();
@@ -116,7 +125,7 @@ describe('the shell and the video home', () => {
     await visible('video-search-results').waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => Array.from(document.images).some((img) => img.complete && img.naturalWidth > 0));
     await screenshot(page, 'video-search-results');
-    await page.locator('[data-testid^="video-card-"]:visible').first().click();
+    await page.getByTestId('video-search').locator('[data-testid^="video-card-"]:visible').first().click();
     await visible('video-detail').waitFor();
     expect((await visible('video-detail-title').innerText()).length).toBeGreaterThan(0);
   });

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef, useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { createRootStack } from './rootStack.web';
+import { COVERED_DRAWN_MS, createRootStack } from './rootStack.web';
 
 type Routes = { Home: undefined; Page: { word: string } };
 const Stack = createRootStack<Routes>();
@@ -29,7 +29,11 @@ function shownStyle(testID: string) {
 }
 
 describe('the root stack on the web', () => {
-  beforeEach(() => (focusLog.length = 0));
+  beforeEach(() => {
+    focusLog.length = 0;
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
 
   it('keeps the screens below the top one mounted but hidden, and shows them unchanged on the way back', () => {
     const navigation = createRef<NavigationContainerRef<Routes>>();
@@ -47,9 +51,10 @@ describe('the root stack on the web', () => {
     act(() => navigation.current?.navigate('Page', { word: '一' }));
     act(() => navigation.current?.dispatch({ type: 'PUSH', payload: { name: 'Page', params: { word: '二' } } }));
     expect(shownStyle('home-count')).toEqual({ style: expect.objectContaining({ display: 'none' }), hidden: true });
-    expect(shownStyle('page-一')).toEqual({ style: expect.objectContaining({ display: 'none' }), hidden: true });
     expect(shownStyle('page-二').hidden).toBe(false);
     expect(shownStyle('page-二').style.display).toBeUndefined();
+    act(() => jest.advanceTimersByTime(COVERED_DRAWN_MS));
+    expect(shownStyle('page-一')).toEqual({ style: expect.objectContaining({ display: 'none' }), hidden: true });
 
     act(() => navigation.current?.goBack());
     act(() => navigation.current?.goBack());
@@ -59,5 +64,30 @@ describe('the root stack on the web', () => {
     expect(shownStyle('home-count').style.display).toBeUndefined();
     expect(screen.getByTestId('home-count', { includeHiddenElements: true }).props.children).toBe(count);
     expect(focusLog).toEqual(['home', 'page 一', 'page 二', 'page 一', 'home']);
+  });
+  it('leaves the screen a push covers drawn under the new one for a while, hidden from screen readers', () => {
+    const navigation = createRef<NavigationContainerRef<Routes>>();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Page" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => navigation.current?.navigate('Page', { word: '一' }));
+    // Taking it out of the layout at once would put a style pass over all of it into the new screen's first frame.
+    expect(shownStyle('home-count')).toEqual({ style: expect.not.objectContaining({ display: 'none' }), hidden: true });
+    act(() => jest.advanceTimersByTime(COVERED_DRAWN_MS - 1));
+    expect(shownStyle('home-count').style.display).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownStyle('home-count')).toEqual({ style: expect.objectContaining({ display: 'none' }), hidden: true });
+
+    // Back and forth before the time is up: the screen shown again stays shown, the one covered anew is drawn again.
+    act(() => navigation.current?.goBack());
+    act(() => navigation.current?.navigate('Page', { word: '二' }));
+    act(() => navigation.current?.goBack());
+    act(() => jest.advanceTimersByTime(COVERED_DRAWN_MS));
+    expect(shownStyle('home-count')).toEqual({ style: expect.not.objectContaining({ display: 'none' }), hidden: false });
   });
 });
