@@ -95,6 +95,8 @@ describe('the shell and the video home', () => {
     await visible('video-detail').waitFor();
     // The home under the page is read out by no screen reader at once, and leaves the layout once the page has settled.
     expect(await page.locator(`[data-testid="${id}"]`).first().locator('xpath=ancestor::*[@aria-hidden="true"]').count()).toBeGreaterThan(0);
+    // Nor does the tapped card keep the keyboard's focus under the cover.
+    expect(await page.evaluate((tid) => !!document.activeElement?.closest(`[data-testid="${tid}"]`), id)).toBe(false);
     await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'hidden', timeout: 5_000 });
     await page.goBack();
     await visible('video-home').waitFor();

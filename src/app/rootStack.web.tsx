@@ -1,6 +1,6 @@
 import { StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
 import type { NativeStackNavigatorProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { createRootStack as nativeRootStack } from './rootStack';
@@ -17,8 +17,13 @@ function WebRootStack(props: NativeStackNavigatorProps) {
   const topKey = state.routes[state.index]!.key;
   const [drawn, setDrawn] = useState({ top: topKey, under: null as string | null });
   if (drawn.top !== topKey) setDrawn({ top: topKey, under: drawn.top });
+  const frames = useRef(new Map<string, HTMLElement>());
   useEffect(() => {
     if (drawn.under === null) return;
+    // A focused control under the cover would keep the covered screen in the accessibility tree (the browser
+    // drops aria-hidden around focus) and in the keyboard's reach: focus leaves it with the push.
+    const active = globalThis.document?.activeElement;
+    if (active && active instanceof HTMLElement && frames.current.get(drawn.under)?.contains(active)) active.blur();
     const timer = setTimeout(() => setDrawn((d) => (d === drawn ? { top: d.top, under: null } : d)), COVERED_DRAWN_MS);
     return () => clearTimeout(timer);
   }, [drawn]);
@@ -30,7 +35,15 @@ function WebRootStack(props: NativeStackNavigatorProps) {
         const top = index === state.index;
         const hidden = !top && !(route.key === drawn.under && index < state.index);
         return (
-          <View key={route.key} aria-hidden={!top} style={[StyleSheet.absoluteFill, options.contentStyle, hidden && styles.hidden]}>
+          <View
+            key={route.key}
+            ref={(node) => {
+              if (node) frames.current.set(route.key, node as unknown as HTMLElement);
+              else frames.current.delete(route.key);
+            }}
+            aria-hidden={!top}
+            style={[StyleSheet.absoluteFill, options.contentStyle, hidden && styles.hidden]}
+          >
             {renderScreen()}
           </View>
         );
