@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { DefaultTheme, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { ServicesProvider } from '@/lib/services';
 
 import type { AppServices } from './appServices';
 import { firstSafeArea } from './firstSafeArea';
+import { RootNavigationContainer } from './navigationContainer';
 import { useRootPlatformEffects } from './useRootPlatformEffects';
 
 const theme = {
@@ -36,7 +37,7 @@ export function RootApp({ services }: { services: AppServices }) {
     <SafeAreaProvider initialMetrics={FIRST_SAFE_AREA}>
       <ServicesProvider services={services}>
         <View style={styles.root} testID="root-screen">
-          <NavigationContainer ref={navigation} theme={theme} documentTitle={{ enabled: false }}>
+          <RootNavigationContainer navigation={navigation} theme={theme}>
             <StatusBar style="dark" />
             <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
               <Stack.Screen name="Shell" component={MainShellScreen} />
@@ -51,7 +52,7 @@ export function RootApp({ services }: { services: AppServices }) {
               <Stack.Screen name="Offline" component={OfflineScreen} />
               <Stack.Screen name="OfflinePlayer" component={OfflinePlayerScreen} />
             </Stack.Navigator>
-          </NavigationContainer>
+          </RootNavigationContainer>
           <ToastHost model={services.toasts} />
         </View>
       </ServicesProvider>

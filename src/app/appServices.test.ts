@@ -1,4 +1,4 @@
-import { fakeServices } from './testing/fakeServices';
+import { buildServices, fakePorts, fakeServices } from './testing/fakeServices';
 
 describe('opening the history or favourites screen', () => {
   it('is one browser action: the 16th action asks for an ad, and the browser countdown is shared', () => {
@@ -31,5 +31,30 @@ describe('creating the main shell', () => {
     await frame;
     await Promise.resolve();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('building the services for the first frame', () => {
+  it('reads neither record store nor the downloads until a page behind the first one needs them', async () => {
+    const { ports } = fakePorts({}, { afterFirstFrame: () => new Promise<void>(() => {}) });
+    const reads: string[] = [];
+    const counted = { ...ports };
+    for (const name of ['watchRecords', 'webRecords', 'offline'] as const) {
+      Object.defineProperty(counted, name, {
+        get: () => {
+          reads.push(name);
+          return ports[name];
+        },
+      });
+    }
+    const services = buildServices(counted);
+    services.models.mainShell();
+    services.models.browserHome();
+    expect(reads).toEqual([]);
+
+    services.models.records('WatchHistory');
+    await services.models.webRecordsPage(0).load();
+    services.offline.offlineList();
+    expect(new Set(reads)).toEqual(new Set(['watchRecords', 'webRecords', 'offline']));
   });
 });

@@ -47,8 +47,13 @@ export const appServices = lazySingleton(
       configLoader: { start: () => configLoader().start() },
       videoTab: videoTab(),
       signals: signals(),
-      watchRecords: watchRecordStore(),
-      webRecords: webRecordStore(),
+      // Read by pages behind the first one: their store code is read and built by their first use.
+      get watchRecords() {
+        return watchRecordStore();
+      },
+      get webRecords() {
+        return webRecordStore();
+      },
       ads: { shell: shellAds, browserCounter: adCounters().browser, detailCounter: adCounters().detail, banner: Banner, bannerUnits: appConfig().adUnits },
       toasts: toasts(),
       nowMicros: () => Date.now() * 1000,
@@ -64,7 +69,9 @@ export const appServices = lazySingleton(
       castController: castController(),
       player: { engine: playerEngine, cast: castHandOverOf(castController(), signals().castState), adOnScreen: fullScreenAdPresence(), ...playerPlatform },
       lineProbe: { http: probeHttp, now: () => performance.now() },
-      offline: downloadQueue(),
+      get offline() {
+        return downloadQueue();
+      },
       afterFirstFrame: afterNextFrame,
     }),
 );
