@@ -33,7 +33,13 @@ async function round(browser: Browser, origin: string, probing: boolean): Promis
     await context.addInitScript(() => {
       const w = window as unknown as { __tap?: number; __playing?: number };
       document.addEventListener('pointerdown', () => (w.__tap = performance.now()), true);
-      document.addEventListener('playing', () => (w.__playing ??= performance.now()), true);
+      // The first "playing" of any video element, attached to the page or not: the web's element joins the page once its start has played.
+      const create = Document.prototype.createElement;
+      Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
+        const el = create.call(this, tag, options);
+        if (tag.toLowerCase() === 'video') el.addEventListener('playing', () => (w.__playing ??= performance.now()));
+        return el;
+      } as typeof Document.prototype.createElement;
     });
     const page = await context.newPage();
     await openTitle(page, origin, TITLE);
