@@ -7,6 +7,7 @@ import { demoHandlers } from '../demo/demoHandlers';
 import { startDemoServer } from '../demo/server';
 import { findChromium, FLAGS } from '../e2e/chromium';
 import { exportWeb, WEB_EXPORT_DIR } from '../tools/exportWeb';
+import { MARK_FIRST_PLAYING } from './web/firstPlaying';
 
 // The JS heap after opening and leaving twenty detail pages that play, over the heap after the first,
 // each measured after a forced garbage collection: what a page leaves behind (players, probes, timers,
@@ -23,9 +24,9 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 async function openAndLeave(page: Page, card: number): Promise<void> {
-  await page.evaluate('window.__playing = false');
+  await page.evaluate('window.__playing = undefined');
   await page.locator('[data-testid^="video-card-"]:visible').nth(card).click();
-  await page.waitForFunction('window.__playing === true', undefined, { timeout: 30_000 });
+  await page.waitForFunction('window.__playing !== undefined', undefined, { timeout: 30_000 });
   // Let the page's background work (line probes, progress saves) start before it is left.
   await page.waitForTimeout(1500);
   await page.goBack();
@@ -40,14 +41,7 @@ export async function run(): Promise<Record<string, number>> {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.addInitScript(`(() => {
-      const create = Document.prototype.createElement;
-      Document.prototype.createElement = function (tag, ...rest) {
-        const el = create.call(this, tag, ...rest);
-        if (String(tag).toLowerCase() === 'video') el.addEventListener('playing', () => { window.__playing = true; });
-        return el;
-      };
-    })()`);
+    await page.addInitScript(MARK_FIRST_PLAYING);
     const cdp = await context.newCDPSession(page);
     // Every third detail page asks for a full-screen ad, which would cover the cards: the house ads fail to load.
     await fetch(`${server.origin}/demo-control/ads?format=all&fail=load`);

@@ -8,6 +8,7 @@ import { startDemoServer } from '../demo/server';
 import { findChromium } from '../e2e/chromium';
 import { openTitle } from '../e2e/lineProbe/openTitle';
 import { exportWeb, WEB_EXPORT_DIR } from '../tools/exportWeb';
+import { MARK_FIRST_PLAYING } from './web/firstPlaying';
 
 // Playback start on the demo, from the tap on a title's card to its video's first "playing", in the web
 // build in Chromium: with the line probe running, over without it. "Without" refuses the probe's own
@@ -31,16 +32,10 @@ async function round(browser: Browser, origin: string, probing: boolean): Promis
   try {
     await context.route(/\/media(-lines)?\//, (route) => (!probing && route.request().resourceType() === 'fetch' ? route.abort('failed') : route.continue()));
     await context.addInitScript(() => {
-      const w = window as unknown as { __tap?: number; __playing?: number };
+      const w = window as unknown as { __tap?: number };
       document.addEventListener('pointerdown', () => (w.__tap = performance.now()), true);
-      // The first "playing" of any video element, attached to the page or not: the web's element joins the page once its start has played.
-      const create = Document.prototype.createElement;
-      Document.prototype.createElement = function (this: Document, tag: string, options?: ElementCreationOptions) {
-        const el = create.call(this, tag, options);
-        if (tag.toLowerCase() === 'video') el.addEventListener('playing', () => (w.__playing ??= performance.now()));
-        return el;
-      } as typeof Document.prototype.createElement;
     });
+    await context.addInitScript(MARK_FIRST_PLAYING);
     const page = await context.newPage();
     await openTitle(page, origin, TITLE);
     await page.waitForFunction(() => (window as unknown as { __playing?: number }).__playing !== undefined, undefined, { timeout: 30_000, polling: 50 });

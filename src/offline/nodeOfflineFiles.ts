@@ -3,7 +3,7 @@
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { runFileOp } from './nodeFileWriter';
+import { runFileOp, type FileOp } from './nodeFileWriter';
 import { isOwnFile } from './ownFolder';
 import { StorageError, type OfflineFiles } from './offlineTypes';
 
@@ -33,7 +33,7 @@ export function nodeOfflineFiles(root: string, freeBytes: () => number | null = 
   const file = (folder: string, name: string) => path.join(root, folder, name);
   // Writes go to the writer thread in the order they are asked for, so one queued after the folder's
   // mkdir finds it made: only a failed mkdir is waited for (its error is the write's).
-  const write = async (folder: string, op: Parameters<typeof runFileOp>[0]) => {
+  const write = async (folder: string, op: FileOp) => {
     try {
       const making = ensure(folder);
       await Promise.all([making, runFileOp(op)]);
