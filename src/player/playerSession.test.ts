@@ -395,31 +395,6 @@ describe('PlayerSession', () => {
       expect(f.session.snapshot().controller).toBe(f.engine.created[0]);
     });
 
-    it.each([
-      ['loads only with its view draws it from the set-up ahead on', true, [true, true, true]],
-      ['loads by itself draws it only once its start has played', false, [false, false, true]],
-    ])('an engine that %s', async (_name, inView, drawnAt) => {
-      const f = sessionFixture();
-      f.engine.loadsInView = inView;
-      f.engine.holdSetUp = true;
-      const detail = series([line('lineA', 3)]);
-      f.session.preload(detail.sources[0].streams[0].playUrl);
-      const ahead = f.engine.last;
-      const drawn = () => f.session.pictureIn(f.session.snapshot());
-      const seen = [drawn()];
-      const started = f.session.startPlayback(f.session.open(detail, null));
-      await flush();
-      ahead.fire({ kind: 'initialized' });
-      seen.push(drawn());
-      ahead.finishSetUp();
-      await started;
-      seen.push(drawn());
-      expect(seen.map((c) => c !== null)).toEqual(drawnAt);
-      expect(seen.filter((c) => c !== null).every((c) => c === ahead)).toBe(true);
-      await f.setCast(true);
-      expect(drawn()).toBeNull();
-    });
-
     it.each(['javascript:alert(1)', 'file:///sdcard/a.m3u8', 'content://media/1', 'ftp://m.test/a.m3u8'])('never sets up the refused address %s', (bad) => {
       const f = sessionFixture();
       f.session.preload(bad);

@@ -3,7 +3,7 @@ import type { VideoItem } from '@/catalogue/videoItem';
 import { Store } from '@/lib/store';
 
 import { applyAspectMode, DEFAULT_ASPECT_MODE } from './aspectModes';
-import type { PlayerController, PlayerEvent } from './engine/types';
+import type { PlayerEvent } from './engine/types';
 import { recoveryLinesOf } from './keptCopies';
 import type { PlayerSessionDeps, ResumeRow } from './sessionDeps';
 import { episodeFields, lineFields, type PlayerSessionState } from './sessionEpisodes';
@@ -140,17 +140,6 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.state.controller) applyAspectMode(this.state.controller, text);
     this.set({ ...this.state, aspectMode: text });
   };
-
-  /**
-   * The controller whose picture the player area draws. An engine that loads only with its view shows the
-   * episode set up ahead at once; the web's element loads by itself, and is drawn once its start has played
-   * (drawing it while it loads holds up the load).
-   */
-  pictureIn(st: PlayerSessionState): PlayerController | null {
-    if (st.casting) return null;
-    if (this.deps.engine.loadsInView) return st.controller ?? st.ahead;
-    return st.preparing ? null : st.controller;
-  }
 
   saveProgress(): void {
     this.saves.save();

@@ -31,12 +31,13 @@ type Props = {
 
 /** The black player area: a spinner while an episode is set up, then the player with its overlay. */
 export function PlayerArea({ session, detail: pageDetail, recovery = null, landscape, onBack, onCast, castPanel, backTestID }: Props) {
-  const s = useSnapshot(session, (st) => drawn(session, st), shallowEqual);
+  const s = useSnapshot(session, drawn, shallowEqual);
   const detail = pageDetail === undefined ? session.detailItem() : pageDetail;
+  const picture = s.controller ?? s.ahead;
   return (
     <View style={styles.fill}>
-      {/* Where the engine needs its view to load, the picture stays mounted while an episode sets up; it stays across rebuilt overlays. */}
-      {s.picture ? <PlayerPicture controller={s.picture} /> : null}
+      {/* The picture stays mounted while an episode sets up (the engine needs its view to load) and across rebuilt overlays. */}
+      {picture && !s.casting ? <PlayerPicture controller={picture} /> : null}
       {s.refused ? (
         <View style={styles.cover} testID="player-refused">
           <Text style={styles.refused}>{REFUSED_ADDRESS_TEXT}</Text>
@@ -86,9 +87,9 @@ export function PlayerArea({ session, detail: pageDetail, recovery = null, lands
 
 // What the area draws. The buffering spinner shows only over the overlay, so the engine's buffering reports
 // during a set-up (behind the preparing cover) redraw nothing while the first picture is on its way.
-function drawn(session: PlayerSession, st: PlayerSessionState) {
-  const { controller, casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode } = st;
-  return { controller, picture: session.pictureIn(st), casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode, buffering: st.buffering && !preparing };
+function drawn(st: PlayerSessionState) {
+  const { controller, ahead, casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode } = st;
+  return { controller, ahead, casting, refused, preparing, titleLine, hasNext, episodes, episodeIndex, aspectMode, buffering: st.buffering && !preparing };
 }
 
 const styles = StyleSheet.create({
