@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { DownloadQueue, type DownloadQueueDeps } from '../src/offline/downloadQueue';
 import { DownloadStore } from '../src/offline/downloadStore';
@@ -13,13 +14,16 @@ import { startRemoteDemo, stopRemoteDemo } from './remoteDemo';
 import { printTimeline, type Phases } from './timeline';
 
 // Keeping one demo episode (playlist, segments three at once, files, rows) ÷ fetching the same playlist and
-// segments raw with three at once; medians of alternating rounds.
-const ROUNDS = 15;
+// segments raw with three at once; medians of alternating rounds (a round is about 10 ms: many of them).
+const ROUNDS = 40;
 const SETTLE_MS = 30;
 
-async function millis(task: () => Promise<unknown>): Promise<number> {
+/** Milliseconds of `task`; the JS thread's busy milliseconds meanwhile go into `busy`. */
+async function millis(task: () => Promise<unknown>, busy: number[]): Promise<number> {
   const start = process.hrtime.bigint();
+  const loop = nodePerformance.eventLoopUtilization();
   await task();
+  busy.push(nodePerformance.eventLoopUtilization(loop).active);
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
@@ -132,17 +136,20 @@ export async function run(): Promise<Record<string, number>> {
     const rounds: Phases[] = [];
     const rawRounds: Phases[] = [];
     const rawMarks = new Marks();
+    const busy = { raw: [] as number[], kept: [] as number[] };
     for (let i = 0; i < ROUNDS; i += 1) {
       rawMarks.begin();
-      raw.push(await millis(() => fetchRaw(address, process.env.BENCH_VERBOSE ? rawMarks : undefined)));
+      raw.push(await millis(() => fetchRaw(address, process.env.BENCH_VERBOSE ? rawMarks : undefined), busy.raw));
       rawRounds.push(rawMarks.round);
       marks.begin();
-      kept.push(await millis(keepOnce));
+      kept.push(await millis(keepOnce, busy.kept));
       rounds.push(marks.round);
       // The kept episode's last row write and space check end before the next raw round starts.
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     }
     await queue.dispose();
+    // Raw fetching alone keeps the JS thread busy most of a round: what keeping adds there shows in full.
+    if (process.env.BENCH_VERBOSE) console.log(`JS thread busy per round (median): raw ${median(busy.raw).toFixed(2)} ms, keep ${median(busy.kept).toFixed(2)} ms`);
     printTimeline('offline raw', rawRounds);
     printTimeline(`offline keep (${median(kept).toFixed(1)} ms against raw ${median(raw).toFixed(1)} ms)`, rounds);
     return { offline_download_over_raw: Math.round((median(kept) / median(raw)) * 1000) / 1000 };

@@ -23,7 +23,7 @@ export function printTimeline(title: string, rounds: readonly Phases[]): void {
   const width = Math.max(...Object.keys(medians).map((n) => n.length));
   let previous = 0;
   const lines = Object.entries(medians).map(([name, at]) => {
-    const line = `  ${name.padEnd(width)} ${at.toFixed(0).padStart(6)} ms  (+${(at - previous).toFixed(0)})`;
+    const line = `  ${name.padEnd(width)} ${at.toFixed(1).padStart(6)} ms  (+${(at - previous).toFixed(1)})`;
     previous = at;
     return line;
   });
