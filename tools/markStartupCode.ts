@@ -38,7 +38,8 @@ async function firstFrameCoverage(webRoot: string, executablePath: string): Prom
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page.addInitScript({ content: FIRST_FRAME });
     await page.goto(`${server.origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__firstShellFrame', undefined, { timeout: 30_000 });
+    // A bar that never comes fails the export here rather than leaving it waiting.
+    await page.waitForSelector('[data-testid="shell-tab-bar"]', { state: 'attached', timeout: 30_000 });
     await page.evaluate('window.__firstShellFrame');
     const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as { result: ScriptCoverage[] };
     return result;
