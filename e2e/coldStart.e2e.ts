@@ -62,7 +62,7 @@ describe('the web cold start', () => {
   });
 
   it('loads the entry in pieces before the first frame, with the functions that frame runs marked to compile early', async () => {
-    const pieces = atFirstFrame.filter((url) => /\/index-[0-9a-f]+-piece\d+\.js$/.test(url));
+    const pieces = atFirstFrame.filter((url) => /\/index-piece\d+-[0-9a-f]+\.js$/.test(url));
     expect(pieces.length).toBeGreaterThanOrEqual(2);
     const texts = await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url).then((r) => r.text()))), pieces);
     // Each piece's factories are the bundler's, some of them wrapped for early compilation.

@@ -64,8 +64,8 @@ describe('cutting the entry script into pieces', () => {
     const web = path.join(root, '_expo', 'static', 'js', 'web');
     mkdirSync(web, { recursive: true });
     writeFileSync(path.join(web, 'runtime-1.js'), '');
-    writeFileSync(path.join(web, 'index-2.js'), ENTRY);
-    const tags = '<script src="/_expo/static/js/web/runtime-1.js" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script>';
+    writeFileSync(path.join(web, 'index-0123456789abcdef0123.js'), ENTRY);
+    const tags = '<script src="/_expo/static/js/web/runtime-1.js" defer></script><script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script>';
     writeFileSync(path.join(root, 'index.html'), `<html><head></head><body>${tags}</body></html>`);
 
     expect(splitEntry(root, 3)).toHaveLength(2);
@@ -75,11 +75,11 @@ describe('cutting the entry script into pieces', () => {
     const order = [...html.matchAll(/src="([^"]+)"/g)].map((m) => m[1]!);
     expect(order).toEqual([
       '/_expo/static/js/web/runtime-1.js',
-      '/_expo/static/js/web/index-2-piece1.js',
-      '/_expo/static/js/web/index-2-piece2.js',
-      '/_expo/static/js/web/index-2.js',
+      '/_expo/static/js/web/index-piece1-0123456789abcdef0123.js',
+      '/_expo/static/js/web/index-piece2-0123456789abcdef0123.js',
+      '/_expo/static/js/web/index-0123456789abcdef0123.js',
     ]);
-    expect(readdirSync(web).sort()).toEqual(['index-2-piece1.js', 'index-2-piece2.js', 'index-2.js', 'runtime-1.js']);
+    expect(readdirSync(web).sort()).toEqual(['index-0123456789abcdef0123.js', 'index-piece1-0123456789abcdef0123.js', 'index-piece2-0123456789abcdef0123.js', 'runtime-1.js']);
     expect(runScripts(order.slice(1).map((src) => readFileSync(path.join(root, src), 'utf8')))).toEqual(['cba']);
   });
 });

@@ -34,6 +34,12 @@ export function splitModules(code: string, pieces: number): string[] {
   return out.map((piece) => piece.join('\n'));
 }
 
+// The piece's number goes before the entry's content hash, so the name still ends in that hash.
+function pieceName(src: string, n: number): string {
+  const hashed = /^(.*)-([0-9a-f]{16,})$/.exec(src);
+  return hashed ? `${hashed[1]}-piece${n}-${hashed[2]}.js` : `${src}-piece${n}.js`;
+}
+
 /** Cuts the export's entry script (the last one index.html loads) into pieces loaded before it, in order; once. */
 export function splitEntry(webRoot: string, pieces: number = ENTRY_PIECES): string[] {
   const indexFile = path.join(webRoot, 'index.html');
@@ -42,10 +48,10 @@ export function splitEntry(webRoot: string, pieces: number = ENTRY_PIECES): stri
   const entry = tags[tags.length - 1];
   if (!entry) throw new Error('index.html loads no bundle script');
   const [tag, src] = [entry[0], entry[1]!];
-  if (/-piece\d+$/.test(src) || html.includes(`${src}-piece1.js`)) return [];
+  if (html.includes(pieceName(src, 1))) return [];
   const file = path.join(webRoot, `${src}.js`);
   const parts = splitModules(readFileSync(file, 'utf8'), pieces);
-  const names = parts.slice(0, -1).map((_, i) => `${src}-piece${i + 1}.js`);
+  const names = parts.slice(0, -1).map((_, i) => pieceName(src, i + 1));
   names.forEach((name, i) => writeFileSync(path.join(webRoot, name), parts[i]!));
   writeFileSync(file, parts[parts.length - 1]!);
   const before = names.map((name) => `<script src="${name}" defer></script>`).join('');
