@@ -61,6 +61,16 @@ describe('the web cold start', () => {
     expect(named('/rive/rive.wasm')).toHaveLength(1);
   });
 
+  it('loads the entry in pieces before the first frame, with the functions that frame runs marked to compile early', async () => {
+    const pieces = atFirstFrame.filter((url) => /\/index-piece\d+-[0-9a-f]+\.js$/.test(url));
+    expect(pieces.length).toBeGreaterThanOrEqual(2);
+    const texts = await page.evaluate((urls) => Promise.all(urls.map((url) => fetch(url).then((r) => r.text()))), pieces);
+    // Each piece's factories are the bundler's, some of them wrapped for early compilation.
+    const marked = texts.map((text) => text.split('__d((function(').length - 1);
+    expect(texts.every((text) => text.startsWith('__d('))).toBe(true);
+    expect(marked.reduce((a, b) => a + b, 0)).toBeGreaterThan(50);
+  });
+
   it("draws the tab bar's icons from the app's own drawings, each filling its box", async () => {
     const drawn = () => {
       const icons = [...document.querySelectorAll('[data-testid="shell-tab-bar"] [data-testid^="image-atab"]')];

@@ -10,6 +10,7 @@ import { injectEarlyRuntime } from './earlyRuntime';
 import { injectEarlyWasm } from './earlyWasm';
 import { pageRuntimeScript } from './riveScript';
 import { RIVE_WEB_PACKAGE } from './riveWasm';
+import { splitEntry } from './splitEntry';
 
 export const ROOT = path.resolve(__dirname, '..');
 // LANZHOU_WEB_DIR lets parallel runs export into folders of their own.
@@ -32,6 +33,9 @@ export function exportWeb(outputDir: string = WEB_EXPORT_DIR): string {
   });
   injectEarlyWasm(outputDir, RIVE_WASM_PATH);
   injectEarlyRuntime(outputDir, RIVE_SCRIPT_PATH, RIVE_WASM_PATH);
+  splitEntry(outputDir);
+  // A separate process: the export stays synchronous for its callers while the marking drives a browser.
+  execFileSync('npx', ['tsx', path.join(ROOT, 'tools', 'markStartupCode.ts'), outputDir], { cwd: ROOT, stdio: 'inherit' });
   return outputDir;
 }
 
