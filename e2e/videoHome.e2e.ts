@@ -81,28 +81,28 @@ describe('the shell and the video home', () => {
     await page.getByText('热播韩剧').first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(300);
     // A card of the page shown: one on a neighbouring page would be scrolled into view first, a swipe of the pager.
-    const id = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[data-testid^="video-card-"]'))
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
-        })[1]
-        ?.getAttribute('data-testid'),
-    );
-    const card = page.locator(`[data-testid="${id}"]:visible`).first();
+    // A title may also sit on another tab's page under the same test id, so the card is named by its place among those.
+    const { id, nth } = await page.evaluate(() => {
+      const shown = Array.from(document.querySelectorAll('[data-testid^="video-card-"]')).filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.left >= 0 && r.right <= window.innerWidth;
+      })[1]!;
+      const testId = shown.getAttribute('data-testid')!;
+      return { id: testId, nth: Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).indexOf(shown) };
+    });
+    const card = page.locator(`[data-testid="${id}"]`).nth(nth);
     const box = (await card.boundingBox())!;
     await card.click();
     await visible('video-detail').waitFor();
     // The home under the page is read out by no screen reader at once, and leaves the layout once the page has settled.
-    expect(await page.locator(`[data-testid="${id}"]`).first().locator('xpath=ancestor::*[@aria-hidden="true"]').count()).toBeGreaterThan(0);
+    expect(await card.locator('xpath=ancestor::*[@aria-hidden="true"]').count()).toBeGreaterThan(0);
     // Nor does the tapped card keep the keyboard's focus under the cover.
     expect(await page.evaluate((tid) => !!document.activeElement?.closest(`[data-testid="${tid}"]`), id)).toBe(false);
-    await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'hidden', timeout: 5_000 });
+    await card.waitFor({ state: 'hidden', timeout: 5_000 });
     await page.goBack();
     await visible('video-home').waitFor();
-    const back = page.locator(`[data-testid="${id}"]:visible`).first();
-    await back.waitFor();
-    expect(await back.boundingBox()).toEqual(box);
+    await card.waitFor();
+    expect(await card.boundingBox()).toEqual(box);
     expect(await visible('video-tab-电视剧').getAttribute('aria-selected')).toBe('true');
   });
 
