@@ -74,8 +74,14 @@ const MARK_PLAYING = `(() => {
 const FETCH_PHASES = `(() => {
   const phases = { tap: 0 };
   const after = performance.getEntriesByType('resource').filter((r) => r.startTime >= window.__tap);
-  const first = (test) => after.filter((r) => test(r.name)).map((r) => r.responseEnd).sort((a, b) => a - b)[0];
-  const at = { 'detail answer': first((u) => u.includes('ids=')), 'playlist loaded': first((u) => /\\.m3u8(\\?|$)/.test(u)), 'first segment': first((u) => /\\.ts(\\?|$)/.test(u)) };
+  const first = (test, field = 'responseEnd') => after.filter((r) => test(r.name)).map((r) => r[field]).sort((a, b) => a - b)[0];
+  const playlist = (u) => /\\.m3u8(\\?|$)/.test(u);
+  const segment = (u) => /\\.ts(\\?|$)/.test(u);
+  const at = {
+    'detail answer': first((u) => u.includes('ids=')),
+    'playlist asked': first(playlist, 'startTime'), 'playlist loaded': first(playlist),
+    'segment asked': first(segment, 'startTime'), 'first segment': first(segment),
+  };
   for (const [name, t] of Object.entries({ ...at, ...window.__phases })) if (t !== undefined) phases[name] = t - window.__tap;
   phases['first playing'] = window.__playing - window.__tap;
   return phases;
