@@ -15,9 +15,10 @@ export class EpisodeAhead {
     private readonly released: (controller: PlayerController) => void,
   ) {}
 
-  /** Sets `url` up unless one already is; answers the controller to draw now, if any. */
+  /** Sets `url` up unless it already is (another address set up ahead gives way); answers the controller to draw now, if any. */
   setUp(url: string, aspectMode: string): PlayerController | null {
-    if (this.preloaded || url === '' || refusedScheme(url) !== null) return null;
+    if (this.preloaded?.url === url || url === '' || refusedScheme(url) !== null) return null;
+    this.take('');
     // A kept copy plays from the device: the address set up ahead would be the network's.
     if (this.keptCopies?.address(url)) return null;
     this.preloaded = new PreloadedEpisode(this.engine, url);

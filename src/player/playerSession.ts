@@ -72,6 +72,15 @@ export class PlayerSession extends Store<PlayerSessionState> {
     this.playback.preload(url);
   }
 
+  /**
+   * The likely first episode as the title's list named it, before the title's own answer: set up where the
+   * engine loads from its view (the phone's player then loads during the detail request); the detail's
+   * address replaces it when they differ.
+   */
+  preloadFromList(url: string): void {
+    if (this.deps.engine.loadsInView) this.playback.preload(url);
+  }
+
   startPlayback(position: number): Promise<void> {
     return this.playback.startPlayback(position);
   }

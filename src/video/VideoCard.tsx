@@ -19,7 +19,7 @@ type Props = {
 };
 
 export function detailTargetOf(item: VideoItem): DetailTarget {
-  return { id: item.id, title: item.title, imageUrl: item.imageUrl, typeId: item.typeId, channelType: item.channelType };
+  return { id: item.id, title: item.title, imageUrl: item.imageUrl, typeId: item.typeId, channelType: item.channelType, firstEpisode: item.sources[0]?.streams[0]?.playUrl };
 }
 
 /** The poster card of the video screens. */

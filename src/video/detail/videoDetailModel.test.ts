@@ -256,6 +256,38 @@ describe('VideoDetailModel', () => {
     });
   });
 
+  describe("the list's address of the likely episode", () => {
+    const A1 = 'http://m.test/lineA/1.m3u8';
+    const OLD = 'http://m.test/old/1.m3u8';
+    // Set up on the tap, after the detail answers (the history still unread), and once the history has answered.
+    it.each([
+      ['the same address as the detail: that set-up plays, no other is made', true, A1, [[`setUp ${A1}`]], [[`setUp ${A1}`]], [[`setUp ${A1}`, 'play']]],
+      ["another address: the detail's own sets up while the history is read", true, OLD, [[`setUp ${OLD}`]], [[`setUp ${OLD}`, 'dispose'], [`setUp ${A1}`]], [[`setUp ${OLD}`, 'dispose'], [`setUp ${A1}`, 'play']]],
+      ['a refused scheme: never set up', true, 'file:///etc/passwd', [], [[`setUp ${A1}`]], [[`setUp ${A1}`, 'play']]],
+      ['an engine that loads without its view: waits for the detail', false, A1, [], [[`setUp ${A1}`]], [[`setUp ${A1}`, 'play']]],
+    ])('%s', async (_name, loadsInView, firstEpisode, onTap, afterDetail, afterHistory) => {
+      let answerDetail: (detail: VideoItem) => void = () => {};
+      let answerHistory: (row: VideoItem | null) => void = () => {};
+      const fake = fakePorts({}, {});
+      fake.ports.sources = { ...fake.ports.sources, fetchDetail: () => new Promise((resolve) => (answerDetail = resolve)) };
+      fake.ports.watchRecords.findHistory = () => new Promise((resolve) => (answerHistory = resolve));
+      const engine = fake.ports.player.engine as FakeEngine;
+      engine.loadsInView = loadsInView;
+      const model = buildServices(fake.ports).models.videoDetail({ ...target, firstEpisode });
+      model.start();
+      const calls = () => engine.created.map((c) => c.calls);
+      expect(calls()).toEqual(onTap);
+      answerDetail(item({ id: 5 }));
+      await flush();
+      // Nothing plays before the history has answered.
+      expect(calls()).toEqual(afterDetail);
+      answerHistory(null);
+      await flush();
+      expect(calls()).toEqual(afterHistory);
+      model.dispose();
+    });
+  });
+
   it('stays loading when the title is found neither by id nor by name', async () => {
     const p = page(null);
     p.model.start();

@@ -97,6 +97,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
   }
 
   start(): void {
+    if (this.target.firstEpisode) this.session.preloadFromList(this.target.firstEpisode);
     void this.findAndPlay();
     this.deps.adCounter.count();
   }
