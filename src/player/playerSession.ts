@@ -81,6 +81,11 @@ export class PlayerSession extends Store<PlayerSessionState> {
     if (this.deps.engine.loadsInView) this.playback.preload(url);
   }
 
+  /** Releases the episode set up ahead (the page will not play it). */
+  dropPreload(): void {
+    this.playback.dropPreload();
+  }
+
   startPlayback(position: number): Promise<void> {
     return this.playback.startPlayback(position);
   }

@@ -93,6 +93,10 @@ export class SessionPlayback {
     if (shown) this.ports.patch({ ahead: shown });
   }
 
+  dropPreload(): void {
+    this.ahead.take('');
+  }
+
   async startPlayback(position: number): Promise<void> {
     this.ports.saves.writeDeferred();
     this.ports.saves.startAt(position);

@@ -297,4 +297,16 @@ describe('VideoDetailModel', () => {
     // The related titles wait for the first episode only when there is one.
     expect(p.model.snapshot().related.map((r) => r.id)).toEqual([90]);
   });
+
+  it("releases the list's episode set up at the tap when the title is not found", async () => {
+    const fake = fakePorts({}, {});
+    fake.ports.sources = { ...fake.ports.sources, fetchDetail: async () => null };
+    const engine = fake.ports.player.engine as FakeEngine;
+    const model = buildServices(fake.ports).models.videoDetail({ ...target, firstEpisode: 'http://m.test/old/1.m3u8' });
+    model.start();
+    await flush();
+    expect(engine.created.map((c) => c.calls)).toEqual([['setUp http://m.test/old/1.m3u8', 'dispose']]);
+    expect(engine.live()).toHaveLength(0);
+    model.dispose();
+  });
 });

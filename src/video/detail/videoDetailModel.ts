@@ -164,7 +164,11 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     const kept = found || !this.deps.keptTitle ? null : await this.deps.keptTitle(this.target);
     const detail = found ?? kept?.detail ?? null;
     if (!this.shown) return;
-    if (!detail) return void this.loadRelated();
+    if (!detail) {
+      // A title that is not found plays nothing: the list's episode set up at the tap goes.
+      this.session.dropPreload();
+      return void this.loadRelated();
+    }
     const read = detail.id === this.target.id ? early : this.readRecords(detail.id);
     // The likely episode (the first line's first) sets up while the history is read; the session plays
     // and saves nothing of it before the start below, which takes it only when the history agrees.
