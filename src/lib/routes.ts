@@ -1,8 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
-/** The five values a detail page is opened with. */
-/** `firstEpisode`: the first line's first episode as the list that offered the title named it (it may be stale). */
+/** The values a detail page is opened with; `firstEpisode` is the first line's first episode as the list that offered the title named it (it may be stale). */
 export type DetailTarget = { id: number; title: string; imageUrl: string; typeId: number; channelType: number; firstEpisode?: string };
 
 export type RootStack = {
