@@ -5,7 +5,7 @@ const ignored = ['/node_modules/', '/e2e/', '/dist/', '/artifacts/', '/android/'
 const onThePhone = ['<rootDir>/src/**/*.test.ts', '<rootDir>/phoneGlobals.native.test.ts', '<rootDir>/jest/native/*.test.ts'];
 // The renderer's control point runs in a Node process of its own inside a network namespace, out of this
 // world's reach; the web engine drives a <video> element, which the phone never has.
-const notOnThePhone = ['/src/cast/gmediarender\\.test\\.ts$', '/src/player/engine/playerEngine\\.test\\.ts$'];
+const notOnThePhone = ['/src/cast/gmediarender\\.test\\.ts$', '/src/player/engine/playerEngine\\.test\\.ts$', '/src/player/engine/attachPicture\\.test\\.ts$'];
 // Transformed like the app's own code: what Metro compiles for the phone.
 const phoneModules = ['expo/', 'react-native/', '@react-native/', 'react-native-udp/', 'react-native-url-polyfill/', 'better-sqlite3/'];
 

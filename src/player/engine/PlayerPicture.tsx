@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { attachWithPicture } from './attachPicture';
 import { frameBox } from './frameBox';
 import { WebController } from './playerEngine';
 import type { PlayerController } from './types';
@@ -8,7 +9,7 @@ import { usePicture } from './usePicture';
 
 export type PlayerPictureProps = { controller: PlayerController | null; onRender?(): void };
 
-/** The engine's picture in a black box; the video element lives in a frame of the chosen ratio. */
+/** The engine's picture in a black box; the video element lives in a frame of the chosen ratio, from its first picture on. */
 export const PlayerPicture = memo(function PlayerPicture({ controller, onRender }: PlayerPictureProps) {
   onRender?.();
   const picture = usePicture(controller);
@@ -17,8 +18,7 @@ export const PlayerPicture = memo(function PlayerPicture({ controller, onRender 
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node || !(controller instanceof WebController)) return;
-    node.appendChild(controller.element);
-    return () => controller.element.remove();
+    return attachWithPicture(controller.element, node);
   }, [controller]);
   const box = frameBox(area.width, area.height, picture.frameRatio);
   const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });

@@ -29,10 +29,13 @@ import { EpisodesSheet } from './EpisodesSheet';
 import { IntroSheet } from './IntroSheet';
 import { LinesSheet } from './LinesSheet';
 import { sheetHeights } from './sheetOffsets';
+import type { VideoDetailState } from './videoDetailModel';
 
 type Props = NativeStackScreenProps<RootStack, 'VideoDetail'>;
 
 type Sheet = 'none' | 'intro' | 'episodes' | 'lines' | 'keep';
+
+const BEFORE_BODY: VideoDetailState = { detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [], bodyShown: false };
 
 /** A title's page: the player on top, and in portrait the header, the episodes and the related titles. */
 export function VideoDetailScreen({ route, navigation }: Props) {
@@ -41,7 +44,9 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const model = useModel(() => models.videoDetail(route.params.target));
-  const page = useSnapshot(model, (s) => s, shallowEqual);
+  // Until the first episode has started the page draws its player alone: the title's fields, found meanwhile,
+  // redraw it once with the body, not while the player sets up.
+  const page = useSnapshot(model, (s) => (s.bodyShown ? s : BEFORE_BODY), shallowEqual);
   const play = useSnapshot(model.session, (s) => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq }), shallowEqual);
   const loading = !page.bodyShown;
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -80,7 +85,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
       <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
         <PlayerArea
           session={model.session}
-          detail={page.detail}
+          detail={page.bodyShown ? page.detail : undefined}
           recovery={model.lineWatch?.recovery ?? null}
           backTestID="detail-back"
           landscape={landscape}
