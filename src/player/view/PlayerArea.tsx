@@ -36,8 +36,9 @@ export function PlayerArea({ session, detail: pageDetail, recovery = null, lands
   const picture = s.controller ?? s.ahead;
   return (
     <View style={styles.fill}>
-      {/* The picture stays mounted while an episode sets up (the engine needs its view to load) and across rebuilt overlays. */}
-      {picture && !s.casting ? <PlayerPicture controller={picture} /> : null}
+      {/* The picture's box is laid out before any episode, so a start finds it measured; it stays mounted while an
+          episode sets up (the engine needs its view to load) and across rebuilt overlays. */}
+      {s.casting ? null : <PlayerPicture controller={picture} />}
       {s.refused ? (
         <View style={styles.cover} testID="player-refused">
           <Text style={styles.refused}>{REFUSED_ADDRESS_TEXT}</Text>
