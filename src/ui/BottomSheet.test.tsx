@@ -43,3 +43,14 @@ describe('BottomSheet focus', () => {
     expect((await screen.findByTestId('sheet-outside', { includeHiddenElements: true })).props).toMatchObject({ accessibilityRole: 'button', accessibilityLabel: '关闭' });
   });
 });
+
+describe('BottomSheet building', () => {
+  it('builds no modal until it first opens, and keeps it built after closing so it can slide out', () => {
+    render(<Opener />);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('opener'));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    act(() => fireEvent.press(screen.getByTestId('sheet-outside', { includeHiddenElements: true })));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { focusTarget } from './focusTarget';
@@ -22,8 +22,13 @@ type Props = {
 export function BottomSheet({ visible, onClose, heightRatio = 0.5, label, children }: Props) {
   const { height } = useWindowDimensions();
   const sheet = useRef<View>(null);
+  // A sheet that has never opened builds nothing (a modal puts a layer of its own in the window); once
+  // opened it stays built, so that closing can slide it out.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   useSheetFocus(visible, sheet);
   useOverlayBack(visible, onClose);
+  if (!opened) return null;
   return (
     // The modal is the dialog the screen reader enters (role and modality come with it); the label names it.
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={label}>
