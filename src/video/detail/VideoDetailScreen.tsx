@@ -29,13 +29,11 @@ import { EpisodesSheet } from './EpisodesSheet';
 import { IntroSheet } from './IntroSheet';
 import { LinesSheet } from './LinesSheet';
 import { sheetHeights } from './sheetOffsets';
-import type { VideoDetailState } from './videoDetailModel';
+import { DETAIL_BEFORE_BODY } from './videoDetailModel';
 
 type Props = NativeStackScreenProps<RootStack, 'VideoDetail'>;
 
 type Sheet = 'none' | 'intro' | 'episodes' | 'lines' | 'keep';
-
-const BEFORE_BODY: VideoDetailState = { detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [], bodyShown: false };
 
 /** A title's page: the player on top, and in portrait the header, the episodes and the related titles. */
 export function VideoDetailScreen({ route, navigation }: Props) {
@@ -46,7 +44,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   const model = useModel(() => models.videoDetail(route.params.target));
   // Until the first episode has started the page draws its player alone: the title's fields, found meanwhile,
   // redraw it once with the body, not while the player sets up.
-  const page = useSnapshot(model, (s) => (s.bodyShown ? s : BEFORE_BODY), shallowEqual);
+  const page = useSnapshot(model, (s) => (s.bodyShown ? s : DETAIL_BEFORE_BODY), shallowEqual);
   const play = useSnapshot(model.session, (s) => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq }), shallowEqual);
   const loading = !page.bodyShown;
   const [sheet, setSheet] = useState<Sheet>('none');
@@ -85,7 +83,7 @@ export function VideoDetailScreen({ route, navigation }: Props) {
       <View style={[styles.player, { height: playerHeight, paddingTop: landscape ? 0 : 35 }]}>
         <PlayerArea
           session={model.session}
-          detail={page.bodyShown ? page.detail : undefined}
+          detail={loading ? undefined : page.detail}
           recovery={model.lineWatch?.recovery ?? null}
           backTestID="detail-back"
           landscape={landscape}

@@ -47,6 +47,9 @@ export type VideoDetailState = {
   bodyShown: boolean;
 };
 
+/** A page whose title is not found yet, or whose first episode has not started. */
+export const DETAIL_BEFORE_BODY: VideoDetailState = { detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [], bodyShown: false };
+
 // Gathering waits for the first episode to start, but never longer than this.
 export const GATHER_AFTER_MS = 1500;
 
@@ -81,7 +84,7 @@ export class VideoDetailModel extends Store<VideoDetailState> {
     private readonly deps: VideoDetailDeps,
     readonly target: DetailTarget,
   ) {
-    super({ detail: null, pageLoading: true, favourite: false, remarks: '', lines: [], related: [], bodyShown: false });
+    super(DETAIL_BEFORE_BODY);
     this.lineWatch =
       deps.lineWatch?.({
         lines: () => this.session.recoveryLines(this.state.lines),
