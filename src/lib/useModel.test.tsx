@@ -80,4 +80,19 @@ describe('useModel and useSnapshot', () => {
     act(() => model.sameList());
     expect(renders).toBe(before);
   });
+
+  it('reads with the pick of the current draw, even when the snapshot has not changed', () => {
+    const whole = (s: State) => s.a;
+    const none = () => -1;
+    function Picks({ model, hide }: { model: Counter; hide: boolean }) {
+      const value = useSnapshot(model, hide ? none : whole);
+      return <Text testID="picked">{String(value)}</Text>;
+    }
+    const model = new Counter();
+    model.bumpA();
+    const view = render(<Picks model={model} hide />);
+    expect(screen.getByTestId('picked')).toHaveTextContent('-1');
+    view.rerender(<Picks model={model} hide={false} />);
+    expect(screen.getByTestId('picked')).toHaveTextContent('1');
+  });
 });

@@ -34,17 +34,18 @@ export function shallowEqual<T>(a: T, b: T): boolean {
  * Object.is unless told otherwise, `shallowEqual` for picks that build an object).
  */
 export function useSnapshot<S, T>(model: Observable<S>, pick: (state: S) => T, equal: (a: T, b: T) => boolean = Object.is): T {
-  const cache = useRef<{ state: S; slice: T } | null>(null);
+  // Keyed on the pick too: a screen that picks differently on a redraw (a flag of its own) reads anew.
+  const cache = useRef<{ state: S; pick: (state: S) => T; slice: T } | null>(null);
   const read = (): T => {
     const state = model.snapshot();
     const last = cache.current;
-    if (last && last.state === state) return last.slice;
+    if (last && last.state === state && last.pick === pick) return last.slice;
     const slice = pick(state);
     if (last && equal(last.slice, slice)) {
-      cache.current = { state, slice: last.slice };
+      cache.current = { state, pick, slice: last.slice };
       return last.slice;
     }
-    cache.current = { state, slice };
+    cache.current = { state, pick, slice };
     return slice;
   };
   return useSyncExternalStore(

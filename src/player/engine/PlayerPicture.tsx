@@ -1,8 +1,8 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { attachWithPicture } from './attachPicture';
-import { frameBox } from './frameBox';
+import { frameBoxCss } from './frameBoxCss';
 import { WebController } from './playerEngine';
 import type { PlayerController } from './types';
 import { usePicture } from './usePicture';
@@ -13,22 +13,22 @@ export type PlayerPictureProps = { controller: PlayerController | null; onRender
 export const PlayerPicture = memo(function PlayerPicture({ controller, onRender }: PlayerPictureProps) {
   onRender?.();
   const picture = usePicture(controller);
-  const [area, setArea] = useState({ width: 0, height: 0 });
   const host = useRef<View>(null);
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node || !(controller instanceof WebController)) return;
     return attachWithPicture(controller.element, node);
   }, [controller]);
-  const box = frameBox(area.width, area.height, picture.frameRatio);
-  const onLayout = (e: LayoutChangeEvent) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  // CSS sizes the browser takes as they are; React Native's style types know only numbers and percentages.
+  const box = frameBoxCss(picture.frameRatio) as unknown as ViewStyle;
   return (
-    <View style={styles.black} onLayout={onLayout} testID="player-picture">
-      <View ref={host} style={{ width: box.width, height: box.height }} />
+    <View style={styles.black} testID="player-picture">
+      <View ref={host} style={box} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  black: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // A size container: the frame inside takes its size from it in container units.
+  black: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', containerType: 'size' } as ViewStyle,
 });

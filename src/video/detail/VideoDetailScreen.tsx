@@ -9,6 +9,7 @@ import type { DetailTarget, RootStack } from '@/lib/routes';
 import { useServicesOf } from '@/lib/services';
 import { shallowEqual, useModel, useSnapshot } from '@/lib/useModel';
 import type { PlayerServices } from '@/player/playerServices';
+import type { PlayerSessionState } from '@/player/playerSession';
 import { PlayerArea } from '@/player/view/PlayerArea';
 import type { BackPress } from '@/platform/types';
 import { KeepSheet } from '@/offline/KeepSheet';
@@ -35,6 +36,11 @@ type Props = NativeStackScreenProps<RootStack, 'VideoDetail'>;
 
 type Sheet = 'none' | 'intro' | 'episodes' | 'lines' | 'keep';
 
+type PlayDrawn = Pick<PlayerSessionState, 'episodes' | 'episodeIndex' | 'currentLine' | 'followSeq'>;
+const PLAY_BEFORE_BODY: PlayDrawn = { episodes: [], episodeIndex: 0, currentLine: '', followSeq: 0 };
+const playBeforeBody = (): PlayDrawn => PLAY_BEFORE_BODY;
+const playDrawn = (s: PlayerSessionState): PlayDrawn => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq });
+
 /** A title's page: the player on top, and in portrait the header, the episodes and the related titles. */
 export function VideoDetailScreen({ route, navigation }: Props) {
   const { models } = useVideoServices();
@@ -45,8 +51,9 @@ export function VideoDetailScreen({ route, navigation }: Props) {
   // Until the first episode has started the page draws its player alone: the title's fields, found meanwhile,
   // redraw it once with the body, not while the player sets up.
   const page = useSnapshot(model, (s) => (s.bodyShown ? s : DETAIL_BEFORE_BODY), shallowEqual);
-  const play = useSnapshot(model.session, (s) => ({ episodes: s.episodes, episodeIndex: s.episodeIndex, currentLine: s.currentLine, followSeq: s.followSeq }), shallowEqual);
   const loading = !page.bodyShown;
+  // The same for the session: its set-up (episodes, line, engine reports) redraws the player area alone.
+  const play = useSnapshot(model.session, loading ? playBeforeBody : playDrawn, shallowEqual);
   const [sheet, setSheet] = useState<Sheet>('none');
   const [stripFollow, setStripFollow] = useState(0);
 
