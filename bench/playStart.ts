@@ -11,10 +11,11 @@ import { exportWeb, ROOT, WEB_EXPORT_DIR } from '../tools/exportWeb';
 import { median, printTimeline, type Phases } from './timeline';
 
 // From the tap on a card to the video's first "playing", against a bare page that fetches the same
-// detail answer and plays the same first episode with the same engine. Median of 7 rounds in one run,
-// each in a fresh browser context so no round resumes a watch-history position.
+// detail answer and plays the same first episode with the same engine. Median of 15 rounds in one run,
+// each in a fresh browser context so no round resumes a watch-history position: with 7, two runs of the
+// same build differed by up to a tenth in the ratio, as much as the changes it is there to show.
 
-const ROUNDS = 7;
+const ROUNDS = 15;
 const FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'];
 
 // Both pages mark the first "playing" of any video element, attached to the page or not, and the
