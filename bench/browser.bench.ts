@@ -15,12 +15,12 @@ import { median, printTimeline, type Phases } from './timeline';
 // to the load event of the engine's sample page inside the screen, against the same page at the same
 // address (the pages' own origin) in a frame of the same document that carries the screen's sandbox:
 // framing a page safely is the least any screen showing it pays. The same without the sandbox is the
-// second figure. Median of each over the rounds of three loads of the app, each after a warm-up round,
-// alternating in one Chromium run.
+// second figure. Median of each over the rounds of six loads of the app, each after a warm-up round,
+// alternating in one Chromium run (with three, runs of one build differed by up to a tenth in the ratio).
 
 // Rounds per page load: two browser actions a round, and the sixteenth raises a full-screen ad.
 const ROUNDS = 7;
-const PAGE_LOADS = 3;
+const PAGE_LOADS = 6;
 
 // When the document sent its request for a frame's address (the frame's navigation, as resource timing shows it).
 const REQUESTED = `const requestedAt = (address, since) => {

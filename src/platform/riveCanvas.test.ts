@@ -96,6 +96,25 @@ describe('drawing with the web runtime', () => {
     expect(events).toEqual(['stop', 'start']);
   });
 
+  it('stops drawing while its screen is covered, before or after the load, and starts again once back on top and in view', () => {
+    let setOnTop: (onTop: boolean) => void = () => {};
+    const undo = jest.fn();
+    const stop = draw(host, { src: '/cat.riv', autoplay: false, layout, onReady, onLoadError, onTop: (set) => ((setOnTop = set), undo) });
+    setOnTop(false);
+    made[0].load();
+    expect(events).toEqual(['surface sized', 'stop', 'ready']);
+    events.length = 0;
+    watches.view[0].callback([{ isIntersecting: false }]);
+    setOnTop(true);
+    expect(events).toEqual([]);
+    watches.view[0].callback([{ isIntersecting: true }]);
+    setOnTop(false);
+    setOnTop(false);
+    expect(events).toEqual(['start', 'stop']);
+    stop();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a file that does not load', () => {
     start();
     made[0].fail();

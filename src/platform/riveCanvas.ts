@@ -9,6 +9,11 @@ export type DrawOptions<R> = Pick<RiveParameters, 'src' | 'layout' | 'autoplay' 
   /** Once the file is loaded and the drawing surface has the canvas's size; never after the drawing is disposed. */
   onReady(rive: R): void;
   onLoadError(): void;
+  /**
+   * Whether the drawing's screen is the one shown: called with a setter, answers its undo. A screen another
+   * covers is still in view to the page's observers, and its drawing would take a frame of the page each time.
+   */
+  onTop?(set: (onTop: boolean) => void): () => void;
 };
 
 /** The part of the page's element the drawing needs: the box the canvas fills. */
@@ -23,25 +28,41 @@ type Observers = {
 
 /**
  * Draws with the runtime's own `Rive` class into a canvas of ours that fills the host: its drawing surface
- * follows the canvas's size at the screen's pixel density, and it draws nothing while out of view.
+ * follows the canvas's size at the screen's pixel density, and it draws nothing while out of view or while
+ * its screen is covered by another.
  * Answers the function that takes it all down again (before or after the load).
  */
 export function riveDrawer<R extends DrawnRive>(RiveRuntime: RiveClass<R>) {
-  return (host: CanvasHost, { onReady, onLoadError, ...params }: DrawOptions<R>): (() => void) => {
+  return (host: CanvasHost, { onReady, onLoadError, onTop, ...params }: DrawOptions<R>): (() => void) => {
     const canvas = host.ownerDocument.createElement('canvas');
     canvas.style.display = 'block';
     canvas.style.width = '100%';
     canvas.style.height = '100%';
     host.appendChild(canvas);
     const observers: Observer[] = [];
+    const undo: (() => void)[] = [];
     let disposed = false;
+    let loaded: R | null = null;
+    let inView = true;
+    let shown = true;
+    // Draws while both in view and on top; only a change reaches the runtime.
+    let drawing = true;
+    const follow = () => {
+      const next = inView && shown;
+      if (!loaded || next === drawing) return;
+      drawing = next;
+      if (next) loaded.startRendering();
+      else loaded.stopRendering();
+    };
     const rive = new RiveRuntime({
       ...params,
       canvas,
       onLoad: () => {
         if (disposed) return;
         rive.resizeDrawingSurfaceToCanvas();
+        loaded = rive;
         watch(rive);
+        follow();
         onReady(rive);
       },
       onLoadError: () => {
@@ -49,12 +70,12 @@ export function riveDrawer<R extends DrawnRive>(RiveRuntime: RiveClass<R>) {
       },
     });
     // The runtime itself resizes the surface only when the canvas comes back from no size at all.
-    function watch(loaded: R) {
+    function watch(ready: R) {
       const { ResizeObserver: Resize, IntersectionObserver: Intersection } = globalThis as Observers;
       if (Resize) {
         const sizes = new Resize((entries) => {
           const box = entries[entries.length - 1]?.contentRect;
-          if (box && box.width > 0 && box.height > 0) loaded.resizeDrawingSurfaceToCanvas();
+          if (box && box.width > 0 && box.height > 0) ready.resizeDrawingSurfaceToCanvas();
         });
         sizes.observe(canvas);
         observers.push(sizes);
@@ -63,16 +84,24 @@ export function riveDrawer<R extends DrawnRive>(RiveRuntime: RiveClass<R>) {
         const seen = new Intersection((entries) => {
           const last = entries[entries.length - 1];
           if (!last) return;
-          if (last.isIntersecting) loaded.startRendering();
-          else loaded.stopRendering();
+          inView = last.isIntersecting;
+          follow();
         });
         seen.observe(canvas);
         observers.push(seen);
       }
     }
+    if (onTop)
+      undo.push(
+        onTop((next) => {
+          shown = next;
+          follow();
+        }),
+      );
     return () => {
       if (disposed) return;
       disposed = true;
+      for (const off of undo) off();
       for (const observer of observers) observer.disconnect();
       rive.cleanup();
       canvas.remove();

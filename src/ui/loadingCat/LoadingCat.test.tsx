@@ -5,6 +5,8 @@ import { createRef, type ComponentType, type Ref } from 'react';
 
 import { catRiv } from '../../../tools/riv/catRiv';
 
+import { NavigationContext } from '@react-navigation/native';
+
 import { ServicesProvider } from '@/lib/services';
 
 import type { UiServices } from '../uiServices';
@@ -36,7 +38,7 @@ jest.mock('rive-react-native', () => {
   return { __esModule: true, default: MockRive, Fit: { Contain: 'contain' }, Alignment: { Center: 'center' } };
 });
 
-type MockDrawOptions = { src: string; autoplay: boolean; onReady(rive: object): void; onLoadError(): void };
+type MockDrawOptions = { src: string; autoplay: boolean; onReady(rive: object): void; onLoadError(): void; onTop?(set: (onTop: boolean) => void): () => void };
 const mockDrawings: { options: MockDrawOptions; dispose: jest.Mock }[] = [];
 // The web runtime's chunk as the cat's loader hands it over: its drawing records what it was asked to draw.
 const mockRiveChunk = {
@@ -208,6 +210,30 @@ describe('LoadingCat on the web', () => {
     unmount();
     expect(mockDrawings).toHaveLength(1);
     expect(mockDrawings[0].dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only while its screen is on top: a pushed screen pauses it, the way back resumes it', () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    const navigation = {
+      isFocused: () => true,
+      addListener: (event: 'focus' | 'blur', listener: () => void) => {
+        listeners[event].push(listener);
+        return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
+      },
+    };
+    const view = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <WebCat style={box} />
+      </NavigationContext.Provider>,
+    );
+    const onTop: boolean[] = [];
+    const undo = mockDrawings[0]?.options.onTop?.((shown) => onTop.push(shown));
+    listeners.blur.forEach((l) => l());
+    listeners.focus.forEach((l) => l());
+    expect(onTop).toEqual([true, false, true]);
+    undo?.();
+    expect(listeners).toEqual({ focus: [], blur: [] });
+    view.unmount();
   });
 
   it('never asks the runtime when it did not start', () => {

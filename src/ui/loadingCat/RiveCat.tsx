@@ -1,4 +1,5 @@
-import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RiveWeb } from '@/platform/loadRiveWeb';
@@ -28,6 +29,8 @@ export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat
   const { phase } = useSyncExternalStore(model.subscribe, model.snapshot, model.snapshot);
   const host = useRef<View>(null);
   const drawing = phase !== 'failed' && runtimeReady;
+  // A cat on a screen that another covers (a pushed page) draws nothing until its screen is back on top.
+  const navigation = useContext(NavigationContext);
   // Created without autoplay: the state machine starts only once the model has found it in the file.
   useEffect(() => {
     // On the web a view is its page element; the runtime's canvas goes inside it.
@@ -39,13 +42,27 @@ export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat
       layout,
       onReady: (loaded) => model.opened(catFileFromRive(loaded)),
       onLoadError: () => model.failed('cat.riv did not load'),
+      onTop: navigation ? (set) => followFocus(navigation, set) : undefined,
     });
-  }, [drawing, rive, ui.catAsset, layout, model]);
+  }, [drawing, rive, ui.catAsset, layout, model, navigation]);
   return (
     <View style={[styles.box, style, width !== undefined && { width }, height !== undefined && { height }]} testID={testID}>
       {phase === 'failed' ? <AppImage name="acat" width="100%" height="100%" /> : <View ref={host} style={styles.canvas} testID="rive-canvas" />}
     </View>
   );
+}
+
+type ScreenFocus = { isFocused(): boolean; addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+
+/** Tells `set` whether the screen is the one shown, now and at each change; answers the undo. */
+export function followFocus(navigation: ScreenFocus, set: (onTop: boolean) => void): () => void {
+  set(navigation.isFocused());
+  const offBlur = navigation.addListener('blur', () => set(false));
+  const offFocus = navigation.addListener('focus', () => set(true));
+  return () => {
+    offBlur();
+    offFocus();
+  };
 }
 
 const styles = StyleSheet.create({
