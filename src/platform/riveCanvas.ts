@@ -40,7 +40,6 @@ export function riveDrawer<R extends DrawnRive>(RiveRuntime: RiveClass<R>) {
     canvas.style.height = '100%';
     host.appendChild(canvas);
     const observers: Observer[] = [];
-    const undo: (() => void)[] = [];
     let disposed = false;
     let loaded: R | null = null;
     let inView = true;
@@ -91,17 +90,14 @@ export function riveDrawer<R extends DrawnRive>(RiveRuntime: RiveClass<R>) {
         observers.push(seen);
       }
     }
-    if (onTop)
-      undo.push(
-        onTop((next) => {
-          shown = next;
-          follow();
-        }),
-      );
+    const offTop = onTop?.((next) => {
+      shown = next;
+      follow();
+    });
     return () => {
       if (disposed) return;
       disposed = true;
-      for (const off of undo) off();
+      offTop?.();
       for (const observer of observers) observer.disconnect();
       rive.cleanup();
       canvas.remove();

@@ -5,8 +5,7 @@
  */
 export function frameBoxCss(ratio: number): { width: string; height: string } {
   if (!(ratio > 0) || !Number.isFinite(ratio)) return { width: '100%', height: '100%' };
-  const r = Number(ratio.toFixed(6));
-  return { width: `min(100cqw, ${fmt(100 * r)}cqh)`, height: `min(100cqh, ${fmt(100 / r)}cqw)` };
+  return { width: `min(100cqw, ${fmt(100 * ratio)}cqh)`, height: `min(100cqh, ${fmt(100 / ratio)}cqw)` };
 }
 
 const fmt = (n: number): string => String(Number(n.toFixed(4)));

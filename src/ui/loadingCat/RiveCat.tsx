@@ -55,7 +55,7 @@ export function RiveCat({ rive, style, width, height, ref, testID = 'loading-cat
 type ScreenFocus = { isFocused(): boolean; addListener(event: 'focus' | 'blur', listener: () => void): () => void };
 
 /** Tells `set` whether the screen is the one shown, now and at each change; answers the undo. */
-export function followFocus(navigation: ScreenFocus, set: (onTop: boolean) => void): () => void {
+function followFocus(navigation: ScreenFocus, set: (onTop: boolean) => void): () => void {
   set(navigation.isFocused());
   const offBlur = navigation.addListener('blur', () => set(false));
   const offFocus = navigation.addListener('focus', () => set(true));
